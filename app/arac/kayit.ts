@@ -1,0 +1,68 @@
+// Record store access for screens. Reading never fails: a missing or unreadable
+// record yields the caller's default. Writing answers whether it was stored.
+
+export function metinOku(anahtar: string): string | null {
+  try {
+    return localStorage.getItem(anahtar);
+  } catch {
+    return null;
+  }
+}
+
+export function jsonOku<T>(anahtar: string, varsayilan: T): T {
+  const s = metinOku(anahtar);
+  if (s == null) return varsayilan;
+  try {
+    const v = JSON.parse(s);
+    return v == null ? varsayilan : (v as T);
+  } catch {
+    return varsayilan;
+  }
+}
+
+export function metinYaz(anahtar: string, deger: string): boolean {
+  try {
+    localStorage.setItem(anahtar, deger);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function jsonYaz(anahtar: string, deger: unknown): boolean {
+  return metinYaz(anahtar, JSON.stringify(deger));
+}
+
+export function kayitSil(anahtar: string): void {
+  try {
+    localStorage.removeItem(anahtar);
+  } catch {
+    /* store unavailable: nothing to remove */
+  }
+}
+
+/** Transient store (lives as long as the app window). */
+export const gecici = {
+  oku(anahtar: string): string | null {
+    try {
+      return sessionStorage.getItem(anahtar);
+    } catch {
+      return null;
+    }
+  },
+  yaz(anahtar: string, deger: string): boolean {
+    try {
+      sessionStorage.setItem(anahtar, deger);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  sil(anahtar: string): void {
+    try {
+      sessionStorage.removeItem(anahtar);
+    } catch {
+      /* ignore */
+    }
+  },
+};

@@ -1,0 +1,27 @@
+// Which screen this is and whether it sits inside the shell.
+
+export interface KabukServisi {
+  kaydet(): boolean;
+  esitle(): void;
+  geriYukle(): void;
+  yedekle?(): void;
+  durum?(durum: string, metin: string): void;
+}
+
+/** Last segment of the address path, lower-cased ("risk.html"); "" when there is none. */
+export function sayfaAdi(yol: string = location.pathname): string {
+  const son = yol.split('/').pop() ?? '';
+  return son.toLowerCase();
+}
+
+/** The shell's service when this screen sits in the shell's frame; null otherwise
+ * (no parent, a foreign parent, or a parent that publishes nothing). */
+export function kabukBul(w: Window = window): KabukServisi | null {
+  try {
+    if (w.parent === w) return null;
+    const k = (w.parent as unknown as { __kabuk?: KabukServisi }).__kabuk;
+    return k && typeof k.kaydet === 'function' ? k : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,38 @@
+// Dates: stored as ISO (yyyy-mm-dd), shown as dd.mm.yyyy.
+
+const iki = (n: number) => String(n).padStart(2, '0');
+
+/** Local date of `d` as dd.mm.yyyy. */
+export function gunAyYil(d: Date = new Date()): string {
+  return `${iki(d.getDate())}.${iki(d.getMonth() + 1)}.${d.getFullYear()}`;
+}
+
+/** Local date of `d` as yyyy-mm-dd. */
+export function isoGun(d: Date = new Date()): string {
+  return `${d.getFullYear()}-${iki(d.getMonth() + 1)}-${iki(d.getDate())}`;
+}
+
+/** Reads yyyy-mm-dd or dd.mm.yyyy as a local date; null when it is not a real day. */
+export function tarihOku(s: string): Date | null {
+  const t = String(s ?? '').trim();
+  let m = /^(\d{4})-(\d{2})-(\d{2})/.exec(t);
+  let y: number, mo: number, g: number;
+  if (m) {
+    y = +m[1]; mo = +m[2]; g = +m[3];
+  } else if ((m = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/.exec(t))) {
+    g = +m[1]; mo = +m[2]; y = +m[3];
+  } else return null;
+  const d = new Date(y, mo - 1, g);
+  return d.getFullYear() === y && d.getMonth() === mo - 1 && d.getDate() === g ? d : null;
+}
+
+/** ISO date → dd.mm.yyyy; other texts are returned unchanged. */
+export function isoGoster(s: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(s ?? ''));
+  return m ? `${m[3]}.${m[2]}.${m[1]}` : String(s ?? '');
+}
+
+/** Local time of day as hh:mm. */
+export function saat(d: Date = new Date()): string {
+  return `${iki(d.getHours())}:${iki(d.getMinutes())}`;
+}

@@ -1,0 +1,61 @@
+// Builds both settings from one source: the desktop setting into dist/, the tablet
+// setting ("android") into dist-android/. Module screens are Vite pages; the two head
+// scripts of every module screen are classic IIFE bundles because they must run
+// synchronously before the screen's own scripts.
+import { build } from 'vite';
+import { readdirSync, existsSync } from 'node:fs';
+import { resolve, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const lanport = Number(process.env.LANPORT) || 47371;
+const only = process.argv[2]; // optional: "masaustu" or "android"
+
+const pages = { shell: resolve(root, 'index.html') };
+for (const f of readdirSync(resolve(root, 'app'))) {
+  if (f.endsWith('.html')) pages[f.slice(0, -5)] = resolve(root, 'app', f);
+}
+
+// Classic scripts loaded at the very top of each module screen's head, in this order.
+export const HEAD_SCRIPTS = ['kopru', 'cerceve'];
+
+const settings = [
+  { mod: 'masaustu', outDir: 'dist' },
+  { mod: 'android', outDir: 'dist-android' },
+].filter((s) => !only || s.mod === only);
+
+for (const { mod, outDir } of settings) {
+  const define = { __MOD__: JSON.stringify(mod), __LANPORT__: String(lanport) };
+  await build({
+    root,
+    configFile: false,
+    base: './',
+    logLevel: 'error',
+    define,
+    build: {
+      outDir: resolve(root, outDir),
+      emptyOutDir: true,
+      target: 'es2022',
+      chunkSizeWarningLimit: 4000,
+      rollupOptions: { input: pages },
+    },
+  });
+  for (const name of HEAD_SCRIPTS) {
+    const entry = resolve(root, 'app/arac', name + '.ts');
+    if (!existsSync(entry)) continue;
+    await build({
+      root,
+      configFile: false,
+      logLevel: 'error',
+      define,
+      build: {
+        outDir: resolve(root, outDir, 'app/arac'),
+        emptyOutDir: false,
+        target: 'es2022',
+        minify: false,
+        lib: { entry, formats: ['iife'], name: '__' + name, fileName: () => name + '.js' },
+      },
+    });
+  }
+  console.log(`derlendi: ${outDir} (${mod})`);
+}
