@@ -1,8 +1,12 @@
-// Frame start steps after KURUM and SAYFA, in order: button map row and styles,
-// archive service with the download capture, toolbar (with module groups), page
-// watcher, field-workplace helpers. Each feature adds its step here.
+// Frame start steps after KURUM and SAYFA, in this order: the button map row, the
+// frame's styles, the archive service with the download capture, the toolbar (with
+// the module groups), the page watcher, the field-workplace helpers.
 import type { Kurum } from './kurum';
 import type { KabukServisi } from './sayfa';
+import { haritaAdimi, stilAdimi } from './harita';
+import { evrakAdimi } from './yakalama';
+import { aracCubuguAdimi, izleyiciAdimi } from './arac-cubugu';
+import { sahaAdimi } from './saha';
 
 export interface CerceveBaglami {
   sayfa: string;
@@ -12,4 +16,11 @@ export interface CerceveBaglami {
 
 export type CerceveAdimi = (b: CerceveBaglami) => void;
 
-export const cerceveAdimlari: CerceveAdimi[] = [];
+export const cerceveAdimlari: CerceveAdimi[] = [
+  haritaAdimi,
+  stilAdimi,
+  evrakAdimi,
+  aracCubuguAdimi,
+  izleyiciAdimi,
+  sahaAdimi,
+];
