@@ -1,0 +1,226 @@
+// The one browser test harness: a companion stand-in on free ports with a temporary
+// data folder, one Chromium per test file, and the fakes of the tablet and hosted
+// bridges injected where a test asks for them.
+//
+//   const o = await ortamKur();                       // desktop build, companion with /api
+//   const page = await o.sayfa('?sayfa=app/takip.html', { yerel: { kurum_ayar: '…' } });
+//   …
+//   await o.kapat();
+//
+// Answering a tablet bridge call from Node:
+//   const b = await o.baglam({ androidKopru: true });
+//   kopruIsleyici(b, async (ad, argumanlar, { frame }) => { … await frame.evaluate(…) });
+import { chromium, type Browser, type BrowserContext, type Page, type Frame } from 'playwright-core';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { request } from 'node:http';
+import { yardimciBaslat, type Yardimci } from '../platform/yardimci/index';
+import type { ClaudeAyari, IndirmeKaydi } from '../platform/claude/vekil';
+import { androidKopruBetigi, androidFileBetigi } from './sahte/android';
+import { claudeBetigi } from './sahte/claude';
+
+export type { Yardimci } from '../platform/yardimci/index';
+export type { ClaudeAyari } from '../platform/claude/vekil';
+
+export interface SahteSecenek {
+  androidKopru?: boolean;
+  androidFile?: boolean;
+  claude?: boolean;
+  yerel?: Record<string, string>;
+  gecici?: Record<string, string>;
+  azHareket?: boolean;
+}
+
+export interface Ortam {
+  yardimci: Yardimci;
+  tarayici: Browser;
+  baglam(s?: SahteSecenek): Promise<BrowserContext>;
+  sayfa(yol: string, s?: SahteSecenek & { baglam?: BrowserContext }): Promise<Page>;
+  hatalar: string[];
+  kapat(): Promise<void>;
+}
+
+export type KopruIsleyici = (ad: string, argumanlar: unknown[], kaynak: { page: Page; frame: Frame }) => unknown;
+
+const KOK = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const TOHUM = '/__harness_tohum';
+
+interface BaglamBilgisi {
+  secenek: SahteSecenek;
+  tohumlandi: boolean;
+  kopru?: KopruIsleyici;
+  dosya?: KopruIsleyici;
+}
+const baglamlar = new WeakMap<BrowserContext, BaglamBilgisi>();
+
+/** Lets a test answer AndroidKopru calls of every frame of `baglam` (created with androidKopru). */
+export function kopruIsleyici(baglam: BrowserContext, isleyici: KopruIsleyici | undefined): void {
+  const b = baglamlar.get(baglam);
+  if (!b) throw new Error('kopruIsleyici: bağlam bu ortamdan değil');
+  b.kopru = isleyici;
+}
+
+/** Likewise for AndroidFile calls. */
+export function dosyaIsleyici(baglam: BrowserContext, isleyici: KopruIsleyici | undefined): void {
+  const b = baglamlar.get(baglam);
+  if (!b) throw new Error('dosyaIsleyici: bağlam bu ortamdan değil');
+  b.dosya = isleyici;
+}
+
+/** The calls a frame's fake made so far. */
+export async function kopruCagrilari(hedef: Page | Frame, hangi: 'kopru' | 'file' = 'kopru'): Promise<{ ad: string; argumanlar: unknown[] }[]> {
+  const ad = hangi === 'kopru' ? '__kopruCagrilari' : '__fileCagrilari';
+  return hedef.evaluate((a) => (window as unknown as Record<string, unknown>)[a] ?? [], ad) as Promise<{ ad: string; argumanlar: unknown[] }[]>;
+}
+
+/** Steers the hosted bridge stand-in of the page (set on its top window, so module frames see it too). */
+export async function claudeAyarla(page: Page, ayar: ClaudeAyari): Promise<void> {
+  await page.evaluate((a) => {
+    (window as unknown as { __claudeAyar: unknown }).__claudeAyar = a;
+  }, ayar);
+}
+
+/** What the stand-in's "downloads" was asked to save, with the bytes. */
+export async function claudeIndirmeleri(page: Page): Promise<{ filename: string; sonuc: IndirmeKaydi['sonuc']; tur: string; bayt: Buffer }[]> {
+  const liste = await page.evaluate(async () => {
+    const k = (window as unknown as { __claudeIndirmeler?: IndirmeKaydi[] }).__claudeIndirmeler ?? [];
+    return Promise.all(
+      k.map(async (x) => {
+        const b = new Uint8Array(await x.data.arrayBuffer());
+        let s = '';
+        for (let i = 0; i < b.length; i += 0x8000) s += String.fromCharCode(...b.subarray(i, i + 0x8000));
+        return { filename: x.filename, sonuc: x.sonuc, tur: x.data.type, b64: btoa(s) };
+      }),
+    );
+  });
+  return liste.map((x) => ({ filename: x.filename, sonuc: x.sonuc, tur: x.tur, bayt: Buffer.from(x.b64, 'base64') }));
+}
+
+/** An HTTP request as the tablet app's native client makes it: no Origin, GET to read, POST to write. */
+export function esIstegi(adres: string, metin?: string, basliklar: Record<string, string> = {}): Promise<{ durum: number; metin: string }> {
+  return new Promise((ok, red) => {
+    const govde = metin === undefined ? undefined : Buffer.from(metin, 'utf8');
+    const r = request(
+      adres,
+      {
+        method: govde ? 'POST' : 'GET',
+        headers: { ...(govde ? { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(govde.length) } : {}), ...basliklar },
+      },
+      (res) => {
+        const p: Buffer[] = [];
+        res.on('data', (c: Buffer) => p.push(c));
+        res.on('end', () => ok({ durum: res.statusCode ?? 0, metin: Buffer.concat(p).toString('utf8') }));
+        res.on('error', red);
+      },
+    );
+    r.on('error', red);
+    r.end(govde);
+  });
+}
+
+function tarayiciYolu(): string {
+  return process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+}
+
+export async function ortamKur(s: { uygulama?: 'dist' | 'dist-android'; api?: boolean; veri?: Record<string, string> } = {}): Promise<Ortam> {
+  const veriKlasoru = await mkdtemp(join(tmpdir(), 'isg-ortam-'));
+  if (s.veri) await writeFile(join(veriKlasoru, 'veri.json'), JSON.stringify(s.veri));
+  const yardimci = await yardimciBaslat({
+    veriKlasoru,
+    uygulamaKlasoru: join(KOK, s.uygulama ?? 'dist'),
+    api: s.api,
+    gunluk: () => {},
+  });
+  let tarayici: Browser;
+  try {
+    tarayici = await chromium.launch({
+      executablePath: tarayiciYolu(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  } catch (e) {
+    await yardimci.kapat();
+    await rm(veriKlasoru, { recursive: true, force: true });
+    throw e;
+  }
+  const hatalar: string[] = [];
+  const koken = new URL(yardimci.url).origin;
+  const claude = await claudeBetigi();
+
+  function izle(page: Page): void {
+    page.on('pageerror', (e) => hatalar.push(`${page.url()}: ${e.message}`));
+  }
+
+  async function baglam(sec: SahteSecenek = {}): Promise<BrowserContext> {
+    const b = await tarayici.newContext({
+      reducedMotion: sec.azHareket ? 'reduce' : 'no-preference',
+      locale: 'tr-TR',
+      timezoneId: 'Europe/Istanbul',
+      viewport: { width: 1280, height: 800 },
+      acceptDownloads: true,
+    });
+    const bilgi: BaglamBilgisi = { secenek: sec, tohumlandi: false };
+    baglamlar.set(b, bilgi);
+    b.on('page', izle);
+    if (sec.androidKopru || sec.androidFile) {
+      await b.exposeBinding('__sahteBildir', async (kaynak, nesne: string, ad: string, argumanlar: unknown[]) => {
+        const f = nesne === 'AndroidKopru' ? bilgi.kopru : bilgi.dosya;
+        try {
+          if (f) await f(ad, argumanlar, { page: kaynak.page, frame: kaynak.frame });
+        } catch (e) {
+          // the page never sees a handler's failure; the test must
+          hatalar.push(`${nesne}.${ad} işleyicisi: ${(e as Error)?.message ?? e}`);
+        }
+      });
+    }
+    if (sec.androidKopru) await b.addInitScript({ content: androidKopruBetigi });
+    if (sec.androidFile) await b.addInitScript({ content: androidFileBetigi });
+    if (sec.claude) await b.addInitScript({ content: claude });
+    return b;
+  }
+
+  // Seeds the stores from a blank page of the same origin, so no app script runs before.
+  async function tohumla(page: Page, yerel?: Record<string, string>, gecici?: Record<string, string>): Promise<void> {
+    if (!yerel && !gecici) return;
+    const adres = koken + TOHUM;
+    await page.route(adres, (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>tohum</title>' }));
+    await page.goto(adres);
+    await page.evaluate(
+      ([y, g]) => {
+        for (const [k, v] of Object.entries(y ?? {})) localStorage.setItem(k, v);
+        for (const [k, v] of Object.entries(g ?? {})) sessionStorage.setItem(k, v);
+      },
+      [yerel, gecici] as const,
+    );
+    await page.unroute(adres);
+  }
+
+  async function sayfa(yol: string, sec: SahteSecenek & { baglam?: BrowserContext } = {}): Promise<Page> {
+    const b = sec.baglam ?? (await baglam(sec));
+    const bilgi = baglamlar.get(b);
+    const page = await b.newPage();
+    let yerel = sec.yerel;
+    if (bilgi && !bilgi.tohumlandi) {
+      if (sec.baglam && bilgi.secenek.yerel) yerel = { ...bilgi.secenek.yerel, ...(sec.yerel ?? {}) };
+      bilgi.tohumlandi = true;
+    }
+    const gecici = sec.baglam && bilgi?.secenek.gecici ? { ...bilgi.secenek.gecici, ...(sec.gecici ?? {}) } : sec.gecici;
+    await tohumla(page, yerel, gecici);
+    await page.goto(new URL(yol, yardimci.url).href);
+    return page;
+  }
+
+  return {
+    yardimci,
+    tarayici,
+    baglam,
+    sayfa,
+    hatalar,
+    async kapat() {
+      await tarayici.close().catch(() => {});
+      await yardimci.kapat();
+      await rm(veriKlasoru, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,40 @@
+// Fakes of the tablet app's bridges, injected into every frame before any page script.
+// Each call is recorded in the frame (window.__kopruCagrilari, window.__fileCagrilari)
+// and reported to Node through the binding `__sahteBildir`, where a test may answer it.
+// A call returns at once, as the native bridge does: `window.__kopruDonus[ad]` (when a
+// test set it) or nothing.
+
+export const KOPRU_ISLEMLERI = ['kaydet', 'widget', 'pcOku', 'pcYaz'] as const;
+export const FILE_ISLEMLERI = ['saveText'] as const;
+
+function kurucu(nesne: string, kayit: string, donus: string, islemler: readonly string[], sonra: string): string {
+  return `(() => {
+  const kayitlar = (window[${JSON.stringify(kayit)}] = []);
+  const nesne = {};
+  for (const ad of ${JSON.stringify(islemler)}) {
+    nesne[ad] = function (...argumanlar) {
+      kayitlar.push({ ad, argumanlar });
+      try {
+        const bildir = window.__sahteBildir;
+        if (typeof bildir === 'function') Promise.resolve(bildir(${JSON.stringify(nesne)}, ad, argumanlar)).catch(() => {});
+      } catch (e) {}
+      ${sonra}
+      const d = window[${JSON.stringify(donus)}];
+      return d && Object.prototype.hasOwnProperty.call(d, ad) ? d[ad] : undefined;
+    };
+  }
+  Object.defineProperty(window, ${JSON.stringify(nesne)}, { value: nesne, configurable: true, writable: true });
+})();`;
+}
+
+/** AndroidKopru: `kaydet` (name, mime, base64), `widget` (json), `pcOku`/`pcYaz` (Wi-Fi link, answered through __driveCevap). */
+export const androidKopruBetigi = kurucu('AndroidKopru', '__kopruCagrilari', '__kopruDonus', KOPRU_ISLEMLERI, '');
+
+/** AndroidFile: `saveText` (name, mime, text); like the tablet app it calls the page's `__saved` after saving. */
+export const androidFileBetigi = kurucu(
+  'AndroidFile',
+  '__fileCagrilari',
+  '__fileDonus',
+  FILE_ISLEMLERI,
+  `if (ad === 'saveText' && !window.__fileSessiz) setTimeout(() => { try { if (typeof window.__saved === 'function') window.__saved(); } catch (e) {} }, 0);`,
+);
