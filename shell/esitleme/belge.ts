@@ -1,0 +1,66 @@
+// The synchronisation document: what one device sends another, and also the
+// backup file. Its key maps are null-prototype objects, so a record key such
+// as "__proto__" stays an ordinary member and JSON.stringify writes it as is.
+
+import { esitlemeDisiMi } from '../anahtarlar';
+import { oku, type KayitDeposu } from './depo';
+import type { Damgalar } from '../damgalar';
+import { fotoGirdileri, type FotoKumesi } from './foto';
+
+export const BICIM = 'KOVREL_DEMO_ESITLEME';
+export const SURUM = 1;
+
+/** Key map without a prototype. */
+export type Sozluk<T> = Record<string, T>;
+
+export interface KayitGirdisi {
+  /** The record's text as stored. */
+  v: string;
+  /** Time in ms of its last change; 0 when never stamped. */
+  t: number;
+}
+
+export interface EsitlemeBelgesi {
+  bicim: typeof BICIM;
+  surum: number;
+  guncelleme: number;
+  kayitlar: Sozluk<KayitGirdisi>;
+  silinen: Sozluk<number>;
+  /** Photo name → base64 JPEG text. */
+  fotolar: Sozluk<string>;
+}
+
+export function sozluk<T>(girdiler?: Iterable<readonly [string, T]>): Sozluk<T> {
+  const s: Sozluk<T> = Object.create(null);
+  if (girdiler) for (const [k, v] of girdiler) s[k] = v;
+  return s;
+}
+
+export function bosBelge(guncelleme = 0): EsitlemeBelgesi {
+  return { bicim: BICIM, surum: SURUM, guncelleme, kayitlar: sozluk(), silinen: sozluk(), fotolar: sozluk() };
+}
+
+/**
+ * This device's document: every synchronised record with its change stamp
+ * (0 when it has none), the removal stamps of absent keys, and the photos
+ * given (all of the store for a backup; for a pass, the read document's).
+ */
+export function yerelBelge(
+  depo: KayitDeposu,
+  damgalar: Damgalar,
+  fotolar?: FotoKumesi,
+  guncelleme: number = Date.now(),
+): EsitlemeBelgesi {
+  const b = bosBelge(guncelleme);
+  for (const k of depo.keys()) {
+    if (esitlemeDisiMi(k)) continue;
+    const v = oku(depo, k);
+    if (v === null) continue;
+    b.kayitlar[k] = { v, t: damgalar.meta[k] ?? 0 };
+  }
+  for (const k of Object.keys(damgalar.sil)) {
+    if (!esitlemeDisiMi(k) && !(k in b.kayitlar)) b.silinen[k] = damgalar.sil[k];
+  }
+  if (fotolar) for (const [ad, veri] of fotoGirdileri(fotolar)) b.fotolar[ad] = veri;
+  return b;
+}

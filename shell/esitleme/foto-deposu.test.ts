@@ -1,0 +1,35 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openDB } from 'idb';
+import { fotoKoy, fotolariOku } from './foto-deposu';
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+});
+
+describe('photo store', () => {
+  it('starts empty, adds in one write and reads everything back in key order', async () => {
+    expect(await fotolariOku()).toEqual({ fotolar: new Map(), hata: null });
+    expect(await fotoKoy([])).toBe(true);
+    expect(await fotoKoy([['SK_2', 'iki'], ['DN_1', 'bir']])).toBe(true);
+    expect(await fotoKoy(new Map([['__proto__', 'p']]))).toBe(true);
+    expect([...(await fotolariOku()).fotolar]).toEqual([['DN_1', 'bir'], ['SK_2', 'iki'], ['__proto__', 'p']]);
+  });
+
+  it('reads photos the field screens stored, skipping values that are not text', async () => {
+    const db = await openDB('rd_fotograflar', 1, { upgrade: (d) => void d.createObjectStore('f') });
+    await db.put('f', '/9j/AAAA', 'DN_abc');
+    await db.put('f', new Uint8Array([1, 2]), 'bozuk');
+    db.close();
+    expect(await fotolariOku()).toEqual({ fotolar: new Map([['DN_abc', '/9j/AAAA']]), hata: null });
+  });
+
+  it('a store that cannot be opened yields no photos with the reason, and takes none', async () => {
+    (await openDB('rd_fotograflar', 2, { upgrade: (d) => void d.createObjectStore('f') })).close();
+    const okuma = await fotolariOku();
+    expect(okuma.fotolar.size).toBe(0);
+    expect(okuma.hata).toBeTruthy();
+    expect(await fotoKoy([['DN_1', 'x']])).toBe(false);
+  });
+});

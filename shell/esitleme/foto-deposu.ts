@@ -1,0 +1,73 @@
+// The photo store "rd_fotograflar" (version 1, object store "f"): photo name →
+// base64 JPEG text, written by the field screens. The shell only reads it
+// whole and adds to it; it never removes a photo.
+
+import { openDB, type IDBPDatabase } from 'idb';
+
+export const FOTO_VERITABANI = 'rd_fotograflar';
+export const FOTO_DEPOSU = 'f';
+
+export interface FotoOkumasi {
+  /** name → photo, in the store's key order; what could be read. */
+  fotolar: Map<string, string>;
+  /** Why the store could not be read in full; null when every photo was read. */
+  hata: string | null;
+}
+
+const mesaj = (e: unknown) => (e instanceof Error ? e.message || e.name : String(e));
+
+function ac(): Promise<IDBPDatabase> {
+  let db: IDBPDatabase | undefined;
+  return openDB(FOTO_VERITABANI, 1, {
+    upgrade(d) {
+      if (!d.objectStoreNames.contains(FOTO_DEPOSU)) d.createObjectStore(FOTO_DEPOSU);
+    },
+    // another window asks for a newer version: let it through
+    blocking() {
+      db?.close();
+    },
+  }).then((d) => (db = d));
+}
+
+/** Reads every photo. A failure part-way keeps what was read and names the failure. */
+export async function fotolariOku(): Promise<FotoOkumasi> {
+  const fotolar = new Map<string, string>();
+  // without IndexedDB no screen could have stored a photo
+  if (typeof indexedDB === 'undefined') return { fotolar, hata: null };
+  let db: IDBPDatabase;
+  try {
+    db = await ac();
+  } catch (e) {
+    return { fotolar, hata: mesaj(e) };
+  }
+  try {
+    let c = await db.transaction(FOTO_DEPOSU).store.openCursor();
+    while (c) {
+      if (typeof c.key === 'string' && typeof c.value === 'string') fotolar.set(c.key, c.value);
+      c = await c.continue();
+    }
+    return { fotolar, hata: null };
+  } catch (e) {
+    return { fotolar, hata: mesaj(e) };
+  } finally {
+    db.close();
+  }
+}
+
+/** Puts the photos in one write transaction; answers whether they were stored. Never throws. */
+export async function fotoKoy(fotolar: Iterable<readonly [string, string]>): Promise<boolean> {
+  const liste = [...fotolar];
+  if (liste.length === 0) return true;
+  if (typeof indexedDB === 'undefined') return false;
+  let db: IDBPDatabase | undefined;
+  try {
+    db = await ac();
+    const tx = db.transaction(FOTO_DEPOSU, 'readwrite');
+    await Promise.all([...liste.map(([ad, veri]) => tx.store.put(veri, ad)), tx.done]);
+    return true;
+  } catch {
+    return false;
+  } finally {
+    db?.close();
+  }
+}
