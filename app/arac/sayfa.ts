@@ -1,5 +1,12 @@
 // Which screen this is and whether it sits inside the shell.
 
+/** File names of the thirteen screens the shell may load (the twelve modules and the
+ * institution settings), all in app/. */
+export const EKRANLAR: readonly string[] = [
+  'isg.html', 'takip.html', 'risk.html', 'kontrol.html', 'kna.html', 'evrak.html', 'belgeler.html',
+  'puantaj.html', 'katplan.html', 'anket.html', 'acil.html', 'denetim.html', 'kurum.html',
+];
+
 export interface KabukServisi {
   kaydet(): boolean;
   esitle(): void;

@@ -1,0 +1,104 @@
+// Forwarding queue: every changed record goes to the desktop companion 600 ms after the
+// last change, as one list. Only one request is under way at a time, so an older list can
+// never land after a newer one; a failed list is put back (unless the key was queued
+// again meanwhile) and retried every 5 s.
+import { atlanirMi } from './anahtarlar';
+
+export type IletimOgesi = { k: string; v: string } | { k: string; sil: true };
+
+export const ILETIM_GECIKMESI = 600;
+export const ILETIM_YENIDEN = 5000;
+
+export interface IletimSecenek {
+  /** The key's current text; null when the record is gone. */
+  oku(anahtar: string): string | null;
+  /** Sends one list; true for a success status. A rejection counts as a failure. */
+  gonderici(liste: IletimOgesi[]): Promise<boolean>;
+  /** Tablet build: the queue is emptied each time it would be sent. */
+  gonderme?: boolean;
+  basarili?(): void;
+  basarisiz?(): void;
+}
+
+export interface IletimKuyrugu {
+  planla(anahtar: string): void;
+  gonder(): void;
+  /** Queued entries in queue order (for tests and diagnostics). */
+  bekleyenler(): [string, string | null][];
+  ucusta(): boolean;
+}
+
+export function iletimKuyrugu(s: IletimSecenek): IletimKuyrugu {
+  // Map: insertion order is the queue's order, and "__proto__" is an ordinary key.
+  const bekleyen = new Map<string, string | null>();
+  let zaman: ReturnType<typeof setTimeout> | null = null;
+  let ucusta = false;
+  let yineIstendi = false;
+
+  function zamanla(ms: number): void {
+    if (zaman != null) clearTimeout(zaman);
+    zaman = setTimeout(() => {
+      zaman = null;
+      gonder();
+    }, ms);
+  }
+
+  function planla(anahtar: string): void {
+    if (atlanirMi(anahtar)) return;
+    bekleyen.delete(anahtar);
+    bekleyen.set(anahtar, s.oku(anahtar));
+    zamanla(ILETIM_GECIKMESI);
+  }
+
+  function gonder(): void {
+    if (zaman != null) {
+      clearTimeout(zaman);
+      zaman = null;
+    }
+    if (s.gonderme) {
+      bekleyen.clear();
+      return;
+    }
+    if (ucusta) {
+      yineIstendi = true;
+      return;
+    }
+    const liste: IletimOgesi[] = [];
+    for (const [k, v] of bekleyen) liste.push(v == null ? { k, sil: true } : { k, v });
+    bekleyen.clear();
+    if (liste.length === 0) return;
+    ucusta = true;
+    let istek: Promise<boolean>;
+    try {
+      istek = s.gonderici(liste);
+    } catch {
+      istek = Promise.resolve(false);
+    }
+    istek
+      .catch(() => false)
+      .then((tamam) => {
+        ucusta = false;
+        if (tamam) {
+          s.basarili?.();
+          if (yineIstendi) {
+            yineIstendi = false;
+            gonder();
+          }
+          return;
+        }
+        for (const o of liste) {
+          if (!bekleyen.has(o.k)) bekleyen.set(o.k, 'v' in o ? o.v : null);
+        }
+        yineIstendi = false;
+        s.basarisiz?.();
+        zamanla(ILETIM_YENIDEN);
+      });
+  }
+
+  return {
+    planla,
+    gonder,
+    bekleyenler: () => [...bekleyen],
+    ucusta: () => ucusta,
+  };
+}
