@@ -3,7 +3,7 @@
 // scripts of every module screen are classic IIFE bundles because they must run
 // synchronously before the screen's own scripts.
 import { build } from 'vite';
-import { readdirSync, existsSync } from 'node:fs';
+import { readdirSync, existsSync, renameSync, rmSync } from 'node:fs';
 import { resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -24,7 +24,10 @@ const settings = [
   { mod: 'android', outDir: 'dist-android' },
 ].filter((s) => !only || s.mod === only);
 
-for (const { mod, outDir } of settings) {
+for (const { mod, outDir: hedef } of settings) {
+  // Build beside the old output and swap it in at the end, so servers and browser
+  // tests reading the old output never see a half-written folder.
+  const outDir = `${hedef}.yeni-${process.pid}`;
   const define = { __MOD__: JSON.stringify(mod), __LANPORT__: String(lanport) };
   await build({
     root,
@@ -57,5 +60,9 @@ for (const { mod, outDir } of settings) {
       },
     });
   }
-  console.log(`derlendi: ${outDir} (${mod})`);
+  const eski = resolve(root, `${hedef}.eski-${process.pid}`);
+  if (existsSync(resolve(root, hedef))) renameSync(resolve(root, hedef), eski);
+  renameSync(resolve(root, outDir), resolve(root, hedef));
+  rmSync(eski, { recursive: true, force: true });
+  console.log(`derlendi: ${hedef} (${mod})`);
 }
