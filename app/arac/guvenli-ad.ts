@@ -1,0 +1,34 @@
+// The safe file name, the one form every file and folder name of the archive takes
+// (the frame's writer, the archive screen, the tablet's download folder).
+
+const EN_FAZLA = 150;
+// eslint-disable-next-line no-control-regex
+const YASAK = /[\\/:*?"<>|\u0000-\u001f]/g;
+
+/** At most `n` UTF-16 units, never ending inside a surrogate pair: a lone half makes
+ * encodeURIComponent throw and shows as garbage everywhere else. */
+export function kes(s: string, n: number): string {
+  if (s.length <= n) return s;
+  const son = s.charCodeAt(n - 1);
+  return s.slice(0, son >= 0xd800 && son <= 0xdbff ? n - 1 : n);
+}
+
+/** The safe file name: no path separators, characters Windows refuses or control
+ * characters, no leading dot, at most 150 units, and never "", "." or "..". */
+export function evGuvenli(ad: unknown): string {
+  let s = ad == null || ad === '' ? 'dosya' : String(ad);
+  s = s.replace(YASAK, '_');
+  // Leading dots go even behind blanks (" ..x"), so the name never hides itself or
+  // climbs a folder; a name of dots and blanks only is left with nothing.
+  s = s.replace(/^[.\s]+/, '').trim();
+  s = kes(s, EN_FAZLA).trim();
+  return s === '' || /^\.+$/.test(s) ? 'dosya' : s;
+}
+
+/** The workplace's folder name on the companion (and the archive's matching form):
+ * its safe name without dots at the end; a blank left before them goes too, since no
+ * file system keeps a folder name that ends in one. */
+export function birimKlasor(birim: unknown): string {
+  const s = evGuvenli(birim).replace(/[.\s]+$/, '');
+  return s === '' ? 'dosya' : s;
+}
