@@ -235,6 +235,22 @@ export class TakipDeposu {
     return ok;
   }
 
+  /** Takes in the record as stored now when a synchronisation pass changed it since this screen
+   * read or wrote it; answers whether the working state changed. */
+  tazeOku(): boolean {
+    if (this.okunamaz) return false;
+    const once = this.okunan;
+    try {
+      this.tazele();
+    } catch {
+      return false;
+    }
+    if (this.okunan === once) return false;
+    this.sync();
+    this.cizimIste();
+    return true;
+  }
+
   queue<T>(adim: () => T | Promise<T>): Promise<T> {
     const p = this.zincir.then(() => adim());
     this.zincir = p.then(

@@ -81,6 +81,7 @@ export class Ekran {
   readonly kancalar: Kancalar;
   private kisiOnbellek: { kisiler: Kisi[]; byTc: Map<string, Kisi> } | null = null;
   private toastZamani: ReturnType<typeof setTimeout> | undefined;
+  private aramaZamani: ReturnType<typeof setTimeout> | undefined;
   private readonly simdi: () => number;
 
   constructor(s: EkranSecenek) {
@@ -341,6 +342,12 @@ export class Ekran {
     this.render();
   }
 
+  /** The one delay the search boxes share: each input restarts it. */
+  aramaBekle(f: () => void, ms = 180): void {
+    clearTimeout(this.aramaZamani);
+    this.aramaZamani = setTimeout(f, ms);
+  }
+
   // --- messages, side panel, confirmation ------------------------------------------------
 
   toast(mesaj: string): void {
@@ -413,7 +420,8 @@ export class Ekran {
       b.addEventListener('click', () => this.sekmeSec(ad));
     }
     this.d.addEventListener('keydown', (ev) => {
-      if (ev.key === 'Escape' && this.ovAcik()) this.closeOv();
+      // the document viewer closes only with its own button
+      if (ev.key === 'Escape' && this.ovAcik() && !this.el('tkGoster')) this.closeOv();
     });
     const ov = this.el('ov');
     ov?.addEventListener('click', (ev) => {

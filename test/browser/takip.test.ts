@@ -71,7 +71,8 @@ async function ac(kayit: string | null, ek: Record<string, string> = {}): Promis
   const yerel: Record<string, string> = { kurum_ayar: kurumAyar, ...ek };
   if (kayit != null) yerel[LS] = kayit;
   const page = await o.sayfa('app/takip.html', { yerel });
-  await page.locator('[data-kutu="aktif"]').waitFor();
+  // the summary, or the view of the tab last chosen
+  await page.locator('#icerik .tk-arac').first().waitFor();
   await expect.poll(() => page.locator('#dbText').textContent()).not.toBe('Açılıyor…');
   return page;
 }
