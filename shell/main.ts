@@ -3,6 +3,7 @@
 import './kabuk.css';
 import { kancalar } from './kancalar';
 import './widget';
+import './esitleme';
 import { damgalar, damgalariOku, metaKaydet, planla } from './kayit';
 import { bildirimIsle, bildirimOku } from './degisiklik';
 import { kabukKur } from './kabuk';

@@ -5,7 +5,7 @@ import { EKRANLAR } from '../app/arac/sayfa';
 export const MOD: string = __MOD__;
 export const TABLET = MOD === 'android';
 
-export const BICIM = 'KOVREL_DEMO_ESITLEME';
+export { BICIM } from './esitleme/belge';
 export const LANPORT: number = Number(__LANPORT__) || 47371;
 
 /** First words of several synchronisation status texts. */

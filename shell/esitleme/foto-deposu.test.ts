@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openDB } from 'idb';
-import { fotoKoy, fotolariOku } from './foto-deposu';
+import { fotoEkle, fotoKoy, fotolariOku } from './foto-deposu';
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
@@ -31,5 +31,20 @@ describe('photo store', () => {
     expect(okuma.fotolar.size).toBe(0);
     expect(okuma.hata).toBeTruthy();
     expect(await fotoKoy([['DN_1', 'x']])).toBe(false);
+  });
+});
+
+describe('adding only what the store lacks', () => {
+  it('adds absent or empty photos, never replaces one already here, and counts what it added', async () => {
+    await fotoKoy([['DN_1', 'bizim'], ['DN_2', '']]);
+    const n = await fotoEkle(new Map([['DN_1', 'onların'], ['DN_2', 'dolu'], ['SK_3', 'yeni'], ['SK_4', '']]));
+    expect(n).toBe(2);
+    expect([...(await fotolariOku()).fotolar]).toEqual([['DN_1', 'bizim'], ['DN_2', 'dolu'], ['SK_3', 'yeni']]);
+    expect(await fotoEkle([])).toBe(0);
+  });
+
+  it('a store that cannot be opened adds nothing and answers 0', async () => {
+    (await openDB('rd_fotograflar', 2, { upgrade: (d) => void d.createObjectStore('f') })).close();
+    expect(await fotoEkle([['DN_1', 'x']])).toBe(0);
   });
 });

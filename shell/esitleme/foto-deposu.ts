@@ -71,3 +71,32 @@ export async function fotoKoy(fotolar: Iterable<readonly [string, string]>): Pro
     db?.close();
   }
 }
+
+/**
+ * Adds the photos this store lacks (name absent or value empty), checked inside the one
+ * write transaction, so a photo already here is never replaced even when the caller's
+ * earlier read of the store was incomplete. Answers how many were added; 0 when the
+ * store failed (then none was added). Never throws.
+ */
+export async function fotoEkle(fotolar: Iterable<readonly [string, string]>): Promise<number> {
+  const liste = [...fotolar].filter(([, veri]) => typeof veri === 'string' && veri !== '');
+  if (liste.length === 0 || typeof indexedDB === 'undefined') return 0;
+  let db: IDBPDatabase | undefined;
+  try {
+    db = await ac();
+    const tx = db.transaction(FOTO_DEPOSU, 'readwrite');
+    let sayi = 0;
+    const ekle = async ([ad, veri]: readonly [string, string]) => {
+      const mevcut = await tx.store.get(ad);
+      if (mevcut !== undefined && mevcut !== null && mevcut !== '') return;
+      await tx.store.put(veri, ad);
+      sayi++;
+    };
+    await Promise.all([...liste.map(ekle), tx.done]);
+    return sayi;
+  } catch {
+    return 0;
+  } finally {
+    db?.close();
+  }
+}

@@ -11,8 +11,12 @@ beforeAll(async () => {
 afterAll(async () => {
   await o?.kapat();
 });
-// the companion's records would win at start-up
-beforeEach(() => bilgisayaraYaz(o, {}));
+// the companion's records would win at start-up, and its synchronisation document would
+// bring an earlier case's records back
+beforeEach(() => {
+  o.yardimci.hata('/api/drive', '500');
+  return bilgisayaraYaz(o, {});
+});
 
 const KAYITLI = JSON.stringify({
   kurum: 'Örnek <Kurum>',

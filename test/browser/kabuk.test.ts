@@ -18,6 +18,8 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   o.yardimci.hatalariTemizle();
+  // start-up and forwarding alone: no synchronisation document, so no pass runs
+  o.yardimci.hata('/api/drive', '500');
   await bilgisayaraYaz(o, {});
 });
 
@@ -31,7 +33,7 @@ describe('desktop start-up', () => {
     await ekranBekle(f, 'isg.html');
     expect(await kayitDurumu(page)).toBe('Kayıtlar bilgisayardan yüklendi');
     expect(await page.locator('#kayitDurum').getAttribute('data-durum')).toBe('ok');
-    expect(await esitDurumu(page)).toBe('Eşitleme: hazırlanıyor');
+    expect(await esitDurumu(page)).toBe('Eşitleme: bu bilgisayar');
     expect(await yerelKayit(f, 'ortak')).toBe('bilgisayar');
     expect(await yerelKayit(f, 'yalniz_pc')).toBe('p');
     // the companion's stamps replaced ours and nothing written at start was stamped
