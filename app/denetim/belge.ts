@@ -1,0 +1,163 @@
+// The report's Word document: a landscape "SAHA GENEL GÖZETİM RAPORU" built with the
+// suite's Word writer, its file name, and the workplace its archive copy goes under.
+import type { DXYazici, Hucre, Medya } from '../../office/docx';
+import type { Kurum } from '../arac/kurum';
+import { buyukHarf } from '../arac/metin';
+import { isoGoster } from '../arac/tarih';
+import { metinliMaddeler, type DenetimRaporu } from './rapor';
+
+export const ARSIV_KLASORU = '08 Saha Denetimi ve DÖF';
+export const BASLIK = 'SAHA GENEL GÖZETİM RAPORU';
+export const BEYAN =
+  '6331 sayılı İş Sağlığı ve Güvenliği Kanunu kapsamında yukarıda belirtilen yerde yapılan saha denetiminde aşağıdaki eksiklikler tespit edilmiştir. Eksikliklerin belirtilen terminlere kadar giderilmesi ve sonucun iş sağlığı ve güvenliği birimine bildirilmesi gerekmektedir.';
+export const EKSIKLIK_YOK = 'Denetimde eksiklik tespit edilmemiştir.';
+
+const GENISLIK = 14838;
+const SUTUNLAR = [500, 3300, 1400, 1000, 3300, 1400, 1150];
+const FOTO_SUTUNU = GENISLIK - SUTUNLAR.reduce((a, b) => a + b, 0);
+const EMU_TWIP = 635;
+/** Photo width in the document: the photo column less 160 twips. */
+export const FOTO_GENISLIK = (FOTO_SUTUNU - 160) * EMU_TWIP;
+export const FOTO_EN_YUKSEK = Math.round(FOTO_GENISLIK * 1.1);
+
+const ONCELIK_RENGI: Record<string, string> = { Yüksek: 'FEE2E2', Orta: 'FEF3C7', Düşük: 'DCFCE7' };
+
+/** A photo's extent in EMU: the column's width, the stored aspect (4:3 when unknown),
+ * no taller than 1.1 times the width. */
+export function fotoOlcu(w?: number, h?: number): { cx: number; cy: number } {
+  const oran = w && h && w > 0 && h > 0 ? h / w : 3 / 4;
+  const cy = Math.round(FOTO_GENISLIK * oran);
+  if (cy <= FOTO_EN_YUKSEK) return { cx: FOTO_GENISLIK, cy };
+  return { cx: Math.round(FOTO_EN_YUKSEK / oran), cy: FOTO_EN_YUKSEK };
+}
+
+const ASCII: Record<string, string> = { ç: 'c', ğ: 'g', ı: 'i', ö: 'o', ş: 's', ü: 'u', Ç: 'C', Ğ: 'G', İ: 'I', Ö: 'O', Ş: 'S', Ü: 'U' };
+
+/** "Saha_Genel_Gozetim_Raporu_<place>_<date>.docx" in plain ASCII, at most 100 characters before ".docx". */
+export function dosyaAdi(yer: unknown, tarih: unknown): string {
+  const ham = 'Saha_Genel_Gozetim_Raporu_' + String(yer ?? '') + '_' + String(tarih ?? '');
+  const ad = ham.replace(/[çğıöşüÇĞİÖŞÜ]/g, (c) => ASCII[c]).replace(/[^A-Za-z0-9_-]+/g, '_');
+  return ad.slice(0, 100) + '.docx';
+}
+
+/** The general evaluation as items: one per line, a leading list mark dropped, empty lines gone. */
+export function genelMaddeler(genel: unknown): string[] {
+  return String(genel ?? '')
+    .split(/\r?\n|\r/)
+    .map((s) => s.replace(/^\s*[-–•*]\s*/, '').trim())
+    .filter((s) => s !== '');
+}
+
+/** The archive workplace: the institution's workplace most like the place (0.5 or more),
+ * else the place itself. */
+export function evrakBirimi(yer: unknown, birimler: readonly { ad: string }[], olcu: ((a: unknown, b: unknown) => number) | null): string {
+  let enIyi = 0;
+  let ad: string | null = null;
+  for (const b of birimler) {
+    const o = olcu ? olcu(yer, b.ad) : 0;
+    if (o > enIyi) {
+      enIyi = o;
+      ad = b.ad;
+    }
+  }
+  return ad !== null && enIyi >= 0.5 ? ad : String(yer ?? '').trim();
+}
+
+export function arsivAciklamasi(tarih: unknown): string {
+  return 'Saha genel gözetim raporu (' + isoGoster(String(tarih ?? '')) + ')';
+}
+
+function base64Bayt(b64: string): Uint8Array | null {
+  try {
+    const s = atob(b64);
+    const b = new Uint8Array(s.length);
+    for (let i = 0; i < s.length; i++) b[i] = s.charCodeAt(i);
+    return b;
+  } catch {
+    return null;
+  }
+}
+
+export interface Docx {
+  blob: Blob;
+  ad: string;
+}
+
+/** The document of a report; photos are read one after another and left out when missing. */
+export async function docxYap(
+  r: DenetimRaporu,
+  kurum: Kurum,
+  DX: DXYazici,
+  fotoOku: (ad: string) => Promise<string | null>,
+): Promise<Docx> {
+  const yazi = (v: unknown) => String(v ?? '');
+  let g = '';
+  g += DX.p('T.C.', { al: 'center', b: true, sonra: 0 });
+  g += DX.p(buyukHarf(yazi(kurum.kurum)), { al: 'center', b: true, sonra: 0 });
+  g += DX.p(yazi(kurum.birim), { al: 'center', b: true, sonra: 160 });
+  g += DX.p(BASLIK, { al: 'center', b: true, sz: 32, sonra: 200 });
+
+  const bilgi: Hucre[][] = [
+    [{ t: 'Denetimin yapıldığı yer', th: true }, yazi(r.yer) + (r.bolum ? ' — ' + r.bolum : '')],
+    [{ t: 'Denetim tarihi ve saati', th: true }, isoGoster(yazi(r.tarih)) + (r.saat ? ' · ' + r.saat : '')],
+    [{ t: 'Denetimin gerekçesi', th: true }, yazi(r.tur)],
+    [{ t: 'Denetimi yapan iş güvenliği uzmanı', th: true }, yazi(r.uzman) + (r.belge ? ' (' + r.belge + ')' : '')],
+  ];
+  if (r.eslik) bilgi.push([{ t: 'Denetime eşlik eden yetkili', th: true }, yazi(r.eslik) + (r.eslikUnvan ? ' — ' + r.eslikUnvan : '')]);
+  g += DX.tbl(bilgi, { gen: [3200, GENISLIK - 3200], sz: 21 });
+  g += DX.p(BEYAN, { al: 'both', sonra: 120 });
+
+  const bolumBasligi = (t: string) => DX.p(t, { b: true, sz: 24, renk: '713F12', alt: '713F12', once: 120, sonra: 100, keep: true });
+  g += bolumBasligi('Tespit Edilen Eksiklikler');
+
+  const medya: Medya[] = [];
+  const satirlar: Hucre[][] = [['No', 'Tespit edilen eksiklik', 'Yeri', 'Öncelik', 'Alınması gereken önlem', 'Sorumlu', 'Termin', 'Fotoğraf']];
+  const liste = metinliMaddeler(r);
+  for (let i = 0; i < liste.length; i++) {
+    const m = liste[i];
+    let fotoXml = '';
+    for (const f of Array.isArray(m.foto) ? m.foto : []) {
+      const b64 = f && typeof f.ad === 'string' ? await fotoOku(f.ad) : null;
+      const veri = b64 ? base64Bayt(b64) : null;
+      if (!veri) continue;
+      const k = medya.length + 1;
+      medya.push({ rid: 'rIdF' + k, ad: 'foto' + k + '.jpeg', veri });
+      const { cx, cy } = fotoOlcu(f.w, f.h);
+      fotoXml += DX.p([DX.resim('rIdF' + k, cx, cy)], { al: 'center', once: 40, sonra: 40 });
+    }
+    satirlar.push([
+      { t: String(i + 1), al: 'center' },
+      yazi(m.tespit),
+      yazi(m.yer),
+      { t: yazi(m.sev), fill: ONCELIK_RENGI[m.sev], b: m.sev === 'Yüksek' },
+      yazi(m.onlem),
+      yazi(m.sorumlu),
+      isoGoster(yazi(m.termin)),
+      fotoXml ? { xml: fotoXml } : '',
+    ]);
+  }
+  if (liste.length === 0) satirlar.push([{ t: EKSIKLIK_YOK, span: 8 }]);
+  g += DX.tbl(satirlar, { gen: [...SUTUNLAR, FOTO_SUTUNU], bas: true, sz: 19 });
+
+  const maddeler = genelMaddeler(r.genel);
+  if (maddeler.length) {
+    g += bolumBasligi('Genel Değerlendirme');
+    for (const t of maddeler) g += DX.p(t, { madde: true, al: 'both', sonra: 40 });
+  }
+  g += DX.p('', { sonra: 360 });
+
+  const yetkili = yazi(r.eslik).trim() !== '';
+  const yarim = GENISLIK / 2;
+  g += DX.tbl(
+    [
+      [
+        yetkili ? { t: 'Birim Yetkilisi' + (r.eslikUnvan ? '\n' + r.eslikUnvan : ''), b: true, al: 'center' } : '',
+        { t: 'Hazırlayan\nİş Güvenliği Uzmanı', b: true, al: 'center' },
+      ],
+      [yetkili ? { t: yazi(r.eslik), al: 'center' } : '', { t: yazi(r.uzman), al: 'center' }],
+    ],
+    { gen: [yarim, yarim], kenarsiz: true, sz: 22 },
+  );
+
+  return { blob: DX.blob(g, { yatay: true, medya }), ad: dosyaAdi(r.yer, r.tarih) };
+}
