@@ -266,6 +266,21 @@ export async function hesapAlani(sure: number | null = HESAP_BEKLEME, w: Window 
   return cevap && typeof cevap === 'object' ? (cevap as HesapAlani) : null;
 }
 
+/** Where the archive lies for this screen, by one rule for the frame's writer and the
+ * archive screen: the companion when it answers its status, else a hosted file area
+ * that can take uploads, else this device. */
+export type EvrakYeri =
+  | { tur: 'jar'; durum: EvrakDurumu }
+  | { tur: 'hesap'; alan: HesapAlani }
+  | { tur: 'yerel' };
+
+export async function evrakYeri(w: Window = window): Promise<EvrakYeri> {
+  const durum = await evrakDurumu();
+  if (durum) return { tur: 'jar', durum };
+  const alan = await hesapAlani(HESAP_BEKLEME, w);
+  return alan && typeof alan.upload === 'function' ? { tur: 'hesap', alan } : { tur: 'yerel' };
+}
+
 // ---------------------------------------------------------------- bytes
 
 export type EvrakVerisi = Blob | ArrayBuffer | ArrayBufferView | string;

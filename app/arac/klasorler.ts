@@ -49,3 +49,41 @@ export const ESKI_KAT: Readonly<Record<string, string>> = {
 export function katGecerli(ad: string): boolean {
   return KATLAR.some((k) => k.ad === ad);
 }
+
+/** The documents every workplace is expected to have: a folder and a short label. */
+export const ZORUNLU: readonly { kat: string; etiket: string }[] = [
+  { kat: '02 Görevlendirmeler', etiket: 'Ekip görevlendirme' },
+  { kat: '03 Risk Değerlendirme', etiket: 'Risk değerlendirme raporu' },
+  { kat: '04 Acil Durum ve Tatbikat', etiket: 'Acil durum planı / tatbikat' },
+  { kat: '05 Eğitim Kayıtları', etiket: 'Eğitim kayıtları' },
+  { kat: '15 Yıllık Plan ve Yıl Sonu Raporu', etiket: 'Yıllık plan / yıl sonu raporu' },
+];
+
+export const DIGER_KAT = '20 Diğer';
+
+/** A folder's label: its name without the leading number ("Yazışmalar"). */
+export function katEtiketi(ad: string): string {
+  return String(ad ?? '').replace(/^\d+ /, '');
+}
+
+/** The folder a stored folder name is shown under: itself when it is one of the twenty,
+ * else its legacy folder, else "20 Diğer". */
+export function katGosterim(ad: unknown): string {
+  if (typeof ad === 'string') {
+    if (katGecerli(ad)) return ad;
+    if (Object.prototype.hasOwnProperty.call(ESKI_KAT, ad)) return ESKI_KAT[ad];
+  }
+  return DIGER_KAT;
+}
+
+/** Maps every entry into one of the twenty folders, in place. An entry stored under any
+ * other name keeps that name in `katAsil` (memory only), so its next edit files it under
+ * the shown folder for good. Nothing is written back. */
+export function katDuzelt<T extends { kategori?: unknown; katAsil?: string }>(liste: T[]): T[] {
+  for (const k of liste) {
+    if (typeof k.kategori === 'string' && katGecerli(k.kategori)) continue;
+    k.katAsil = k.kategori == null ? '' : String(k.kategori);
+    k.kategori = katGosterim(k.kategori);
+  }
+  return liste;
+}

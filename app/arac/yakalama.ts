@@ -8,7 +8,7 @@ import { gunAyYil } from './tarih';
 import { yeniKimlik } from './kimlik';
 import {
   EVRAK_DIZINI, EVRAK_YEREL, GENEL, OTOMATIK_KAYIT,
-  birimBul, birimKlasor, blobSil, blobYaz, dosyaYap, evGuvenli, evrakDurumu, evrakKaydiKur, hesapAlani,
+  birimBul, birimKlasor, blobSil, blobYaz, dosyaYap, evGuvenli, evrakKaydiKur, evrakYeri, hesapAlani,
   listeAnahtariMi, listeOku, listeYaz, listeyeEkle,
   type EvrakRef, type EvrakSecenek, type EvrakVerisi,
 } from './evrak-deposu';
@@ -80,10 +80,11 @@ export async function evrakaYaz(veri: EvrakVerisi, ad: string, se: EvrakSecenek 
     const tarih = gunAyYil();
     const dosya = dosyaYap(veri, evGuvenli(ad));
     let ref: EvrakRef;
-    if (await evrakDurumu()) {
+    const yer = await evrakYeri();
+    if (yer.tur === 'jar') {
       ref = await yardimciyaYaz(dosya, birim, kat, aciklama, tarih);
     } else {
-      const hesap = await hesapAlani();
+      const hesap = yer.tur === 'hesap' ? yer.alan : null;
       const girdi = { birim, kategori: kat, ad: dosya.name, boyut: dosya.size, aciklama, tarih };
       if (hesap && typeof hesap.upload === 'function') {
         const c = await hesap.upload(dosya);
