@@ -42,8 +42,14 @@ async function bar(page: Page) {
       Array.from(document.querySelectorAll<HTMLElement>(s))
         .filter((a) => !on || a.classList.contains('on'))
         .map((a) => a.dataset.p);
+    // the field screens' workplace strip sits between the tabs and the toolbar; it has its own tests
+    const sonraki = (e: Element | null) => {
+      let n = e?.nextElementSibling ?? null;
+      while (n?.classList.contains('sahabirim')) n = n.nextElementSibling;
+      return n;
+    };
     const sira = [document.querySelector('.appnav')];
-    for (let i = 0; i < 3; i++) sira.push(sira[i]?.nextElementSibling ?? null);
+    for (let i = 0; i < 3; i++) sira.push(sonraki(sira[i]));
     return {
       ana: p('.appnav a[data-p]'),
       on: p('.appnav a[data-p]', true),
@@ -230,7 +236,8 @@ describe('toolbar', () => {
           (l) => l.map((id) => { const e = document.getElementById(id)!; return e.hidden || getComputedStyle(e).display === 'none'; }),
           ids,
         );
-      expect(await gizli(), ekran).toEqual(ids.map(() => true));
+      // the inspection report's own "💾 Raporu kaydet" stays visible
+      expect(await gizli(), ekran).toEqual(ids.map((id) => id !== 'rKaydet'));
       await basilanlariKaydet(page, ids);
       const cubuk = page.getByRole('toolbar', { name: 'Kayıt ve belge işlemleri' });
       await cubuk.getByRole('button', { name: '💾 Kaydet' }).click();
@@ -238,7 +245,8 @@ describe('toolbar', () => {
         if (idler[i + 1]) await cubuk.getByRole('button', { name: ad, exact: true }).click();
       }
       expect(await page.evaluate(() => (window as unknown as { __basilan: string[] }).__basilan), ekran).toEqual(ids);
-      expect(await gizli(), ekran).toEqual(ids.map(() => true));
+      // the inspection report's own "💾 Raporu kaydet" stays visible
+      expect(await gizli(), ekran).toEqual(ids.map((id) => id !== 'rKaydet'));
       // own save pressed: the module confirms by itself; none: the toolbar does
       expect(await page.locator('.aracbar [role=status]').textContent(), ekran).toBe(idler[0] ? '' : 'Kayıtlar kaydedildi ✓');
     }
