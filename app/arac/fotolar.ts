@@ -33,6 +33,22 @@ export async function fotoKoy(ad: string, veri: string): Promise<boolean> {
   }
 }
 
+/** Stores several photos in one transaction; answers whether it completed. Never throws. */
+export async function fotolarKoy(ciftler: readonly (readonly [string, string])[]): Promise<boolean> {
+  if (!ciftler.length) return true;
+  let db: IDBPDatabase | undefined;
+  try {
+    db = await ac();
+    const tx = db.transaction(FOTO_DEPO, 'readwrite');
+    await Promise.all([...ciftler.map(([ad, veri]) => tx.store.put(veri, ad)), tx.done]);
+    return true;
+  } catch {
+    return false;
+  } finally {
+    db?.close();
+  }
+}
+
 /** One photo, or null when it is not there or the store cannot be read. */
 export async function fotoAl(ad: string): Promise<string | null> {
   let db: IDBPDatabase | undefined;

@@ -206,7 +206,8 @@ export function birimRaporlari(ad: unknown): AktarilanRapor[] {
     .map((x) => x.d);
 }
 
-function taze(tespitTarihi: string, fotoOnce: string[]): DofKaydi {
+/** A corrective action as it starts: open, found on the given date, with its "before" photos. */
+export function taze(tespitTarihi: string, fotoOnce: string[]): DofKaydi {
   return {
     no: '',
     tur: 'Düzeltici',

@@ -67,7 +67,8 @@ async function ekranaAlan(page: Page, yol: string): Promise<Page> {
   await hazir(page, yol);
   await page.evaluate(
     ([ekran, birim]) => {
-      // the screens do not bring their own workplace fields yet
+      // the test's own workplace fields stand in for the screen's (the checklist brings real ones)
+      if (ekran === 'kontrol.html') for (const id of ['birimSel', 'birimOther']) document.getElementById(id)?.remove();
       const html =
         ekran === 'kontrol.html'
           ? `<select id="birimSel"><option value="">Birim seçin</option><option>${birim}</option><option value="__diger">Diğer</option></select><input id="birimOther">`
