@@ -1,0 +1,49 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { anketAnahtari, anketler, anketOku, anketYaz, BOZUK_ONEKI } from './depo';
+
+beforeEach(() => localStorage.clear());
+
+describe('survey records', () => {
+  it('keys a survey by the workplace key and the period, so spellings of one name meet', () => {
+    expect(anketAnahtari('Mühendislik Fakültesi', '2026')).toBe('anket_MÜHENDİSLİKFAKÜLTESİ|2026');
+    expect(anketAnahtari('  mühendislik  fakültesi. ', ' 2026 ')).toBe('anket_MÜHENDİSLİKFAKÜLTESİ|2026');
+    expect(anketAnahtari('Mühendislik Fakültesi', '2026 / 1')).not.toBe(anketAnahtari('Mühendislik Fakültesi', '20261'));
+  });
+
+  it('writes and reads back a survey, keeping the name as first written', () => {
+    const a = anketOku('Turizm Fakültesi', '2026');
+    a.calisan = 30;
+    a.yanitlar = [{ formNo: '4', cevap: { B1: 3, A2: 'İdari personel' }, girildi: '2026-03-01T10:00:00.000Z', kaynak: 'form' }];
+    expect(anketYaz(a)).toBe(true);
+    const b = anketOku('TURİZM FAKÜLTESİ', '2026');
+    expect(b).toMatchObject({ birim: 'Turizm Fakültesi', donem: '2026', calisan: 30 });
+    expect(b.yanitlar).toEqual(a.yanitlar);
+    expect(anketler().map((x) => [x.birim, x.donem, x.yanit])).toEqual([['Turizm Fakültesi', '2026', 1]]);
+  });
+
+  it('reads what a synchronisation or a hand edit broke as far as it is sound', () => {
+    localStorage.setItem(
+      anketAnahtari('Kreş', ''),
+      JSON.stringify({ birim: 'Kreş', donem: '', calisan: -2, yanitlar: [null, { formNo: 'x' }, { formNo: '07', cevap: { B1: 9, B2: 2, ZZ: 1 } }, { formNo: '7', cevap: {} }] }),
+    );
+    const a = anketOku('Kreş', '');
+    expect(a.calisan).toBeNull();
+    expect(a.yanitlar).toEqual([{ formNo: '7', cevap: { B2: 2 }, girildi: '', kaynak: 'form' }]);
+  });
+
+  it('puts an unreadable record aside before the next write replaces it', () => {
+    const k = anketAnahtari('Kreş', '2026');
+    localStorage.setItem(k, '{"birim": "Kreş", "yanitlar": [');
+    const a = anketOku('Kreş', '2026');
+    expect(a.yanitlar).toEqual([]);
+    a.yanitlar.push({ formNo: '1', cevap: { B1: 1 }, girildi: '', kaynak: 'form' });
+    expect(anketYaz(a)).toBe(true);
+    const kenara = Object.keys(localStorage).filter((x) => x.startsWith(BOZUK_ONEKI));
+    expect(kenara).toHaveLength(1);
+    expect(localStorage.getItem(kenara[0])).toBe('{"birim": "Kreş", "yanitlar": [');
+    expect(anketOku('Kreş', '2026').yanitlar).toHaveLength(1);
+    // the set-aside copy is not a survey of its own
+    expect(anketler()).toHaveLength(1);
+  });
+});
