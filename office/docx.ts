@@ -69,6 +69,24 @@ const ILISKI = 'http://schemas.openxmlformats.org/officeDocument/2006/relationsh
 // Word refuses fractional twips and EMU; callers compute them from ratios.
 const tam = (x: number): number => Math.round(Number(x) || 0);
 
+/** EMU in one twip. */
+export const EMU_TWIP = 635;
+
+/** A picture's extent in EMU: `genislik` wide at its aspect (`varsayilanOran`, height by
+ * width, when its size is unknown), or `enYuksek` high and narrower where it would be taller. */
+export function resimOlcusu(
+  w: number | undefined,
+  h: number | undefined,
+  genislik: number,
+  enYuksek: number,
+  varsayilanOran: number,
+): { cx: number; cy: number } {
+  const oran = w !== undefined && h !== undefined && w > 0 && h > 0 ? h / w : varsayilanOran;
+  const cy = Math.round(genislik * oran);
+  if (cy <= enYuksek) return { cx: genislik, cy };
+  return { cx: Math.round(enYuksek / oran), cy: enYuksek };
+}
+
 export function r(metin: unknown, o: RunSecenek = {}): string {
   let ozellik = '';
   if (o.b) ozellik += '<w:b/>';

@@ -1,6 +1,7 @@
 // File hand-off: to the tablet app's bridge when it was there at start, else as an
 // ordinary download from the shell window.
 import { evGuvenli } from '../app/arac/guvenli-ad';
+import { indir } from '../app/arac/indir';
 
 interface AndroidKopru {
   kaydet?(ad: string, tur: string, base64: string): unknown;
@@ -10,8 +11,6 @@ interface AndroidKopru {
 // Taken once: the bridge counts only when the tablet app gave it before the shell started.
 const kopru: AndroidKopru | null =
   (typeof window !== 'undefined' && (window as unknown as { AndroidKopru?: AndroidKopru }).AndroidKopru) || null;
-
-export const BIRAKMA_SURESI = 60000;
 
 /** A file name that cannot climb out of or into a folder: separators and control
  * characters become "_"; an empty result is "dosya". */
@@ -43,15 +42,5 @@ export async function dosyaVer(ad: string, blob: Blob): Promise<void> {
     kopru.kaydet(evGuvenli(temiz), blob.type || 'application/octet-stream', b64);
     return;
   }
-  const url = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = temiz;
-  a.hidden = true;
-  document.body.append(a);
-  a.click();
-  setTimeout(() => {
-    URL.revokeObjectURL(url);
-    a.remove();
-  }, BIRAKMA_SURESI);
+  indir(blob, temiz);
 }

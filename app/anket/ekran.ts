@@ -5,6 +5,7 @@ import { esle, nrm } from '../arac/benzerlik';
 import { gecici } from '../arac/kayit';
 import { trKarsilastir } from '../arac/metin';
 import { evGuvenli } from '../arac/guvenli-ad';
+import { indir as baglantiylaIndir } from '../arac/indir';
 import { gunAyYil, tarihOku } from '../arac/tarih';
 import { el } from './dom';
 import { anketAnahtari, anketler, anketOku, anketYaz, type Anket } from './depo';
@@ -337,17 +338,7 @@ export function anketEkrani(kurum: Kurum, w: Window = window) {
   // ------------------------------------------------------------ outputs
 
   function indir(veri: Blob, ad: string): void {
-    const adres = URL.createObjectURL(veri);
-    const a = doc.createElement('a');
-    a.href = adres;
-    a.download = ad;
-    a.hidden = true;
-    doc.body.append(a);
-    a.click();
-    setTimeout(() => {
-      a.remove();
-      URL.revokeObjectURL(adres);
-    }, 60000);
+    baglantiylaIndir(veri, ad, { kap: doc.body });
   }
 
   const dosyaAdi = (on: string, uzanti: string) =>

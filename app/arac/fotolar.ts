@@ -5,7 +5,8 @@ import { openDB, type IDBPDatabase } from 'idb';
 export const FOTO_DB = 'rd_fotograflar';
 export const FOTO_DEPO = 'f';
 
-function ac(): Promise<IDBPDatabase> {
+/** Opens the store, making it on first use; the caller closes it. */
+export function fotoVeritabaniAc(): Promise<IDBPDatabase> {
   let db: IDBPDatabase | undefined;
   return openDB(FOTO_DB, 1, {
     upgrade(d) {
@@ -22,7 +23,7 @@ function ac(): Promise<IDBPDatabase> {
 export async function fotoKoy(ad: string, veri: string): Promise<boolean> {
   let db: IDBPDatabase | undefined;
   try {
-    db = await ac();
+    db = await fotoVeritabaniAc();
     const tx = db.transaction(FOTO_DEPO, 'readwrite');
     await Promise.all([tx.store.put(veri, ad), tx.done]);
     return true;
@@ -38,7 +39,7 @@ export async function fotolarKoy(ciftler: readonly (readonly [string, string])[]
   if (!ciftler.length) return true;
   let db: IDBPDatabase | undefined;
   try {
-    db = await ac();
+    db = await fotoVeritabaniAc();
     const tx = db.transaction(FOTO_DEPO, 'readwrite');
     await Promise.all([...ciftler.map(([ad, veri]) => tx.store.put(veri, ad)), tx.done]);
     return true;
@@ -53,7 +54,7 @@ export async function fotolarKoy(ciftler: readonly (readonly [string, string])[]
 export async function fotoAl(ad: string): Promise<string | null> {
   let db: IDBPDatabase | undefined;
   try {
-    db = await ac();
+    db = await fotoVeritabaniAc();
     const v: unknown = await db.get(FOTO_DEPO, ad);
     return typeof v === 'string' && v !== '' ? v : null;
   } catch {
@@ -67,7 +68,7 @@ export async function fotoAl(ad: string): Promise<string | null> {
 export async function fotoKaldir(ad: string): Promise<void> {
   let db: IDBPDatabase | undefined;
   try {
-    db = await ac();
+    db = await fotoVeritabaniAc();
     await db.delete(FOTO_DEPO, ad);
   } catch {
     /* a photo that cannot be removed stays */

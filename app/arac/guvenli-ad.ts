@@ -25,6 +25,14 @@ export function evGuvenli(ad: unknown): string {
   return s === '' || /^\.+$/.test(s) ? 'dosya' : s;
 }
 
+const ASCII: Record<string, string> = { ç: 'c', ğ: 'g', ı: 'i', ö: 'o', ş: 's', ü: 'u', Ç: 'C', Ğ: 'G', İ: 'I', Ö: 'O', Ş: 'S', Ü: 'U' };
+
+/** A name in plain ASCII for the files of a document: Turkish letters without their marks,
+ * every run of other characters than letters, digits, "_" and "-" as one "_". */
+export function asciiAd(s: string): string {
+  return s.replace(/[çğıöşüÇĞİÖŞÜ]/g, (c) => ASCII[c]).replace(/[^A-Za-z0-9_-]+/g, '_');
+}
+
 /** The workplace's folder name on the companion (and the archive's matching form):
  * its safe name without dots at the end; a blank left before them goes too, since no
  * file system keeps a folder name that ends in one. */

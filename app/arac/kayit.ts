@@ -41,6 +41,20 @@ export function kayitSil(anahtar: string): void {
   }
 }
 
+/** Keys of the records whose key starts with `onek`, in the store's order; none when the store fails. */
+export function onekliAnahtarlar(onek: string): string[] {
+  try {
+    const sonuc: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i);
+      if (k !== null && k.startsWith(onek)) sonuc.push(k);
+    }
+    return sonuc;
+  } catch {
+    return [];
+  }
+}
+
 /** Transient store (lives as long as the app window). */
 export const gecici = {
   oku(anahtar: string): string | null {

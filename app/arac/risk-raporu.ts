@@ -2,13 +2,15 @@
 // findings into them. What the risk screen keeps beyond these fields is its own; the
 // transfer replaces its items by stable ids, so carrying the same inspection report
 // again updates instead of doubling.
-import { jsonOku, jsonYaz } from './kayit';
+import { jsonOku, jsonYaz, onekliAnahtarlar } from './kayit';
 import { kucukHarf } from './metin';
 import { rastgele36 } from './kimlik';
 import { benzerlik } from './benzerlik';
 
 export const DENETIM_RAPORLAR = 'denetim_raporlar';
 export const RISK_ONEKI = 'rd_r_';
+/** The transient record in which the checklist hands its findings to the risk screen. */
+export const AKTARIM_ANAHTARI = 'rd_aktarim';
 
 /** Corrective and preventive action (DÖF) of a risk item. */
 export interface DofKaydi {
@@ -27,7 +29,8 @@ export interface DofKaydi {
   [alan: string]: unknown;
 }
 
-export interface RiskKalemi {
+/** What a risk says wherever it is kept: an item of a report, an entry of the risk archive. */
+export interface RiskOzu {
   id: string;
   kategori: string;
   faaliyet: string;
@@ -39,19 +42,37 @@ export interface RiskKalemi {
   f: number;
   lo: number;
   ls: number;
+  onlem: string;
+  mevzuat: string;
+  kaynak: string;
+}
+
+/** A risk scored by Fine-Kinney alone has no 5×5 scores: `lo` and `ls` are there together or not at all. */
+export type MatrisIstege<T extends RiskOzu> = Omit<T, 'lo' | 'ls'> & Partial<Pick<RiskOzu, 'lo' | 'ls'>>;
+
+/** A risk report's item without the fields a screen may add. */
+export interface RiskKalemiAlanlari extends RiskOzu {
   s2?: number;
   o2?: number;
   f2?: number;
   lo2?: number;
   ls2?: number;
-  onlem: string;
-  mevzuat: string;
-  kaynak: string;
   mevcutDurum: string;
   termin: string;
   sorumlu: string;
   dof?: DofKaydi;
+}
+
+export interface RiskKalemi extends RiskKalemiAlanlari {
   [alan: string]: unknown;
+}
+
+/** The checklist's hand-over: the target report ("yeni" for a new one) and the items. */
+export interface RiskAktarimi<K = unknown> {
+  hedef: string;
+  birim: string;
+  tehlikeSinifi: string;
+  kalemler: K[];
 }
 
 export interface RiskRaporu {
@@ -325,12 +346,7 @@ export function riskTemizle(id: unknown, simdi: () => number = Date.now): number
   const onek = 'SD-' + String(id) + '-';
   let sayi = 0;
   try {
-    const anahtarlar: string[] = [];
-    for (let i = 0; i < localStorage.length; i++) {
-      const k = localStorage.key(i);
-      if (k !== null && k.startsWith(RISK_ONEKI)) anahtarlar.push(k);
-    }
-    for (const k of anahtarlar) {
+    for (const k of onekliAnahtarlar(RISK_ONEKI)) {
       const r = jsonOku<unknown>(k, null);
       if (!r || typeof r !== 'object' || Array.isArray(r)) continue;
       const rap = r as RiskRaporu;

@@ -1,8 +1,10 @@
 // The report's Word document: a landscape "SAHA GENEL GÖZETİM RAPORU" built with the
 // suite's Word writer, its file name, and the workplace its archive copy goes under.
-import type { DXYazici, Hucre, Medya } from '../../office/docx';
+import { EMU_TWIP, resimOlcusu, type DXYazici, type Hucre, type Medya } from '../../office/docx';
 import type { Kurum } from '../arac/kurum';
 import { buyukHarf } from '../arac/metin';
+import { asciiAd } from '../arac/guvenli-ad';
+import { base64Bayt } from '../arac/base64';
 import { isoGoster } from '../arac/tarih';
 import { metinliMaddeler, type DenetimRaporu } from './rapor';
 
@@ -15,7 +17,6 @@ export const EKSIKLIK_YOK = 'Denetimde eksiklik tespit edilmemiştir.';
 const GENISLIK = 14838;
 const SUTUNLAR = [500, 3300, 1400, 1000, 3300, 1400, 1150];
 const FOTO_SUTUNU = GENISLIK - SUTUNLAR.reduce((a, b) => a + b, 0);
-const EMU_TWIP = 635;
 /** Photo width in the document: the photo column less 160 twips. */
 export const FOTO_GENISLIK = (FOTO_SUTUNU - 160) * EMU_TWIP;
 export const FOTO_EN_YUKSEK = Math.round(FOTO_GENISLIK * 1.1);
@@ -25,19 +26,13 @@ const ONCELIK_RENGI: Record<string, string> = { Yüksek: 'FEE2E2', Orta: 'FEF3C7
 /** A photo's extent in EMU: the column's width, the stored aspect (4:3 when unknown),
  * no taller than 1.1 times the width. */
 export function fotoOlcu(w?: number, h?: number): { cx: number; cy: number } {
-  const oran = w && h && w > 0 && h > 0 ? h / w : 3 / 4;
-  const cy = Math.round(FOTO_GENISLIK * oran);
-  if (cy <= FOTO_EN_YUKSEK) return { cx: FOTO_GENISLIK, cy };
-  return { cx: Math.round(FOTO_EN_YUKSEK / oran), cy: FOTO_EN_YUKSEK };
+  return resimOlcusu(w, h, FOTO_GENISLIK, FOTO_EN_YUKSEK, 3 / 4);
 }
-
-const ASCII: Record<string, string> = { ç: 'c', ğ: 'g', ı: 'i', ö: 'o', ş: 's', ü: 'u', Ç: 'C', Ğ: 'G', İ: 'I', Ö: 'O', Ş: 'S', Ü: 'U' };
 
 /** "Saha_Genel_Gozetim_Raporu_<place>_<date>.docx" in plain ASCII, at most 100 characters before ".docx". */
 export function dosyaAdi(yer: unknown, tarih: unknown): string {
   const ham = 'Saha_Genel_Gozetim_Raporu_' + String(yer ?? '') + '_' + String(tarih ?? '');
-  const ad = ham.replace(/[çğıöşüÇĞİÖŞÜ]/g, (c) => ASCII[c]).replace(/[^A-Za-z0-9_-]+/g, '_');
-  return ad.slice(0, 100) + '.docx';
+  return asciiAd(ham).slice(0, 100) + '.docx';
 }
 
 /** The general evaluation as items: one per line, a leading list mark dropped, empty lines gone. */
@@ -65,17 +60,6 @@ export function evrakBirimi(yer: unknown, birimler: readonly { ad: string }[], o
 
 export function arsivAciklamasi(tarih: unknown): string {
   return 'Saha genel gözetim raporu (' + isoGoster(String(tarih ?? '')) + ')';
-}
-
-function base64Bayt(b64: string): Uint8Array | null {
-  try {
-    const s = atob(b64);
-    const b = new Uint8Array(s.length);
-    for (let i = 0; i < s.length; i++) b[i] = s.charCodeAt(i);
-    return b;
-  } catch {
-    return null;
-  }
 }
 
 export interface Docx {

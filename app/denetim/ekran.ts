@@ -4,6 +4,7 @@ import { DX } from '../../office/docx';
 import type { Kurum } from '../arac/kurum';
 import type { EvrakRef } from '../arac/evrak-deposu';
 import { jsonOku, jsonYaz } from '../arac/kayit';
+import { indir as baglantiylaIndir } from '../arac/indir';
 import { isoGoster, saat } from '../arac/tarih';
 import { fotoDeposu } from '../arac/fotolar';
 import { fotoKucult as kucult } from '../arac/foto-kucult';
@@ -363,12 +364,7 @@ export function denetimEkrani(kurum: Kurum, doc: Document = document) {
   }
 
   function indir(d: Docx): void {
-    const url = URL.createObjectURL(d.blob);
-    const a = doc.createElement('a');
-    a.href = url;
-    a.download = d.ad;
-    a.click();
-    setTimeout(() => URL.revokeObjectURL(url), 60000);
+    baglantiylaIndir(d.blob, d.ad, { kap: doc.body });
   }
 
   async function raporuKaydet(): Promise<void> {

@@ -4,6 +4,8 @@
 import { KATLAR, katEtiketi } from '../arac/klasorler';
 import { fotoKucult, kucukBoyut } from '../arac/foto-kucult';
 import { evGuvenli } from '../arac/guvenli-ad';
+import { base64Bayt } from '../arac/base64';
+import { indir as baglantiylaIndir } from '../arac/indir';
 import { modal } from './modal';
 import type { DepoArayuzu } from './depo';
 import { GENEL, TUMU } from './birimler';
@@ -14,7 +16,6 @@ export const FOTO_UZUN_KENAR = 2400;
 export const FOTO_KALITE = 0.85;
 // a picture of more pixels than this is stored as chosen rather than decoded
 const FOTO_EN_FAZLA_PIKSEL = 1.2e8;
-export const INDIRME_ADRESI_SURESI = 60000;
 
 export interface IslemBaglami {
   /** the back end, once it has been chosen */
@@ -111,9 +112,8 @@ export async function kucult(dosya: File): Promise<File> {
     if (!(w > 0 && h > 0) || (hedef.w === w && hedef.h === h)) return dosya;
     const k = await fotoKucult(dosya, { enFazla: FOTO_UZUN_KENAR, kalite: FOTO_KALITE, enFazlaPiksel: FOTO_EN_FAZLA_PIKSEL });
     if (!k) return dosya;
-    const ikili = atob(k.veri);
-    const bayt = new Uint8Array(ikili.length);
-    for (let i = 0; i < ikili.length; i++) bayt[i] = ikili.charCodeAt(i);
+    const bayt = base64Bayt(k.veri);
+    if (!bayt) return dosya;
     return new File([bayt], jpgAdi(dosya.name), { type: 'image/jpeg' });
   } catch {
     return dosya;
@@ -194,13 +194,7 @@ export async function indir(k: Kayit, depo: DepoArayuzu, b: Pick<IslemBaglami, '
   try {
     let bayt = await depo.blob(k);
     if (!bayt.type) bayt = new Blob([bayt], { type: mimeTur(k.ad) });
-    const adres = URL.createObjectURL(bayt);
-    const a = document.createElement('a');
-    a.href = adres;
-    a.download = evGuvenli(k.ad);
-    // on the tablet the page bridge takes this click and hands the file to the shell
-    a.click();
-    setTimeout(() => URL.revokeObjectURL(adres), INDIRME_ADRESI_SURESI);
+    baglantiylaIndir(bayt, evGuvenli(k.ad));
   } catch (e) {
     b.durum('İndirilemedi: ' + hataMetni(e), true);
   }

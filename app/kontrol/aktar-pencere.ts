@@ -1,19 +1,18 @@
 // The hand-over dialog: the user picks the risk report and the non-conforming items,
 // the checklist copies their photos into the shared photo store, leaves the items in
 // the transient store and makes way for the risk screen.
-import { gecici, metinOku } from '../arac/kayit';
+import { gecici, metinOku, onekliAnahtarlar } from '../arac/kayit';
+import { AKTARIM_ANAHTARI, RISK_ONEKI, type RiskAktarimi } from '../arac/risk-raporu';
 import { gec } from '../arac/modulbar';
 import { fotolarKoy } from '../arac/fotolar';
 import {
-  AKTARIM_ANAHTARI,
-  RISK_ONEKI,
   aktarimHazirla,
   raporGirdisi,
   raporlariSirala,
   tehlikeSinifi,
   varsayilanHedef,
+  type KontrolRiskKalemi,
   type RaporGirdisi,
-  type RiskAktarimi,
   type SeciliMadde,
 } from './aktarim';
 import type { KontrolBaglami } from './ekran';
@@ -21,18 +20,9 @@ import type { KontrolBaglami } from './ekran';
 /** Every stored risk report as the dialog lists it, latest change first. */
 export function rdRaporlari(): RaporGirdisi[] {
   const liste: RaporGirdisi[] = [];
-  try {
-    const anahtarlar: string[] = [];
-    for (let i = 0; i < localStorage.length; i++) {
-      const k = localStorage.key(i);
-      if (k !== null && k.startsWith(RISK_ONEKI)) anahtarlar.push(k);
-    }
-    for (const k of anahtarlar) {
-      const g = raporGirdisi(k, metinOku(k));
-      if (g) liste.push(g);
-    }
-  } catch {
-    /* an unreadable store lists what was read so far */
+  for (const k of onekliAnahtarlar(RISK_ONEKI)) {
+    const g = raporGirdisi(k, metinOku(k));
+    if (g) liste.push(g);
   }
   return raporlariSirala(liste);
 }
@@ -162,7 +152,7 @@ export function aktarPenceresi(b: KontrolBaglami): void {
       return;
     }
     const { kalemler, fotolar: kopyalar } = aktarimHazirla(secilen, form, fotolar, Date.now());
-    const kayit: RiskAktarimi = {
+    const kayit: RiskAktarimi<KontrolRiskKalemi> = {
       hedef: secim.value,
       birim,
       tehlikeSinifi: tehlikeSinifi(b.units, birim),

@@ -1,43 +1,16 @@
 // The hand-over of non-conforming check items to risk assessment, as data: the risk
 // item built for a check item, the names of the photo copies, the stored risk reports
 // as the dialog lists them and the default target. The dialog is in aktar-pencere.ts.
-import { taze, type DofKaydi } from '../arac/risk-raporu';
+import { RISK_ONEKI, taze, type RiskKalemi, type RiskOzu } from '../arac/risk-raporu';
 import { kucukHarf } from '../arac/metin';
 import { dayanak, type KontrolListesi, type KontrolMaddesi } from './listeler';
 import { base64Kismi, fmtDate, type FotoKaydi, type KontrolFormu, type UnitBilgisi, unitInfo } from './form';
 
-export const AKTARIM_ANAHTARI = 'rd_aktarim';
-export const RISK_ONEKI = 'rd_r_';
 export const BIRIMSIZ = '(birim adı yok)';
 
 /** A risk item as the checklist hands it over: no responsible person, and the current
  * situation and deadline only when the checklist has them. */
-export interface KontrolRiskKalemi {
-  id: string;
-  kategori: string;
-  faaliyet: string;
-  etkilenen: string;
-  tehlike: string;
-  risk: string;
-  s: number;
-  o: number;
-  f: number;
-  lo: number;
-  ls: number;
-  onlem: string;
-  mevzuat: string;
-  kaynak: string;
-  mevcutDurum?: string;
-  termin?: string;
-  dof?: DofKaydi;
-}
-
-export interface RiskAktarimi {
-  hedef: string;
-  birim: string;
-  tehlikeSinifi: string;
-  kalemler: KontrolRiskKalemi[];
-}
+export type KontrolRiskKalemi = RiskOzu & Partial<Pick<RiskKalemi, 'mevcutDurum' | 'termin' | 'dof'>>;
 
 /** The question as a statement: without a final question particle, or else without the
  * final question mark. */

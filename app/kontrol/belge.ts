@@ -3,8 +3,10 @@
 // cannot hold, so no note or workplace name can break the document.
 import { zipSync, strToU8, type Zippable } from 'fflate';
 import { XML_BASI, xmlTemizle } from '../../office/xml';
+import { resimOlcusu } from '../../office/docx';
 import type { Kurum } from '../arac/kurum';
 import { buyukHarf } from '../arac/metin';
+import { base64Bayt } from '../arac/base64';
 import { dayanak, type KontrolListesi, type KontrolMaddesi } from './listeler';
 import {
   base64Kismi,
@@ -168,7 +170,8 @@ export class Resimler {
    * nothing when its data cannot be read. */
   foto(p: KontrolFotografi): string {
     const veri = base64Bayt(base64Kismi(p.d));
-    if (!veri) return '';
+    // an empty photo is left out like an unreadable one
+    if (!veri?.length) return '';
     const n = this.fotolar.length + 1;
     const rid = 'rIdF' + n;
     this.fotolar.push({ ad: `foto${n}.jpeg`, rid, veri });
@@ -178,37 +181,11 @@ export class Resimler {
 }
 
 export function fotoOlcusu(w: number, h: number): { cx: number; cy: number } {
-  const oran = w > 0 && h > 0 ? h / w : 0.75;
-  let cx = 1900000;
-  let cy = Math.round(1900000 * oran);
-  if (cy > 2600000) {
-    cy = 2600000;
-    cx = Math.round(2600000 / oran);
-  }
-  return { cx, cy };
+  return resimOlcusu(w, h, 1900000, 2600000, 0.75);
 }
 
 export function logoOlcusu(w: number, h: number): { cx: number; cy: number } {
-  const oran = w > 0 && h > 0 ? h / w : 1;
-  let cx = 1080000;
-  let cy = Math.round(1080000 * oran);
-  if (cy > 684000) {
-    cy = 684000;
-    cx = Math.round(684000 / oran);
-  }
-  return { cx, cy };
-}
-
-function base64Bayt(b64: string): Uint8Array | null {
-  try {
-    const s = atob(b64);
-    if (s.length === 0) return null;
-    const b = new Uint8Array(s.length);
-    for (let i = 0; i < s.length; i++) b[i] = s.charCodeAt(i);
-    return b;
-  } catch {
-    return null;
-  }
+  return resimOlcusu(w, h, 1080000, 684000, 1);
 }
 
 // ------------------------------------------------------------------ the parts
@@ -508,7 +485,7 @@ export function paketParcalari(g: BelgeGirdisi): Map<string, string | Uint8Array
   const r = new Resimler();
   const belge = buildDocument(g, r);
   const logoBayt = g.logo ? base64Bayt(g.logo.b64) : null;
-  const logo = g.logo && logoBayt ? { ...g.logo, veri: logoBayt } : null;
+  const logo = g.logo && logoBayt?.length ? { ...g.logo, veri: logoBayt } : null;
   const ust = buildHeader({ ...g, logo }, r);
   const uzanti = logo?.type === 'image/png' ? 'png' : 'jpeg';
 

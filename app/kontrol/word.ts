@@ -1,5 +1,6 @@
 // The Word export of the checklist: checks, builds the package, saves it through the
 // hosted downloads service when there is one, else as a download link, and reports.
+import { indir } from '../arac/indir';
 import { buildDocx, dosyaAdi, type BelgeGirdisi } from './belge';
 import { count, OTHER } from './form';
 import type { KontrolBaglami } from './ekran';
@@ -19,22 +20,10 @@ async function indirmeServisi(): Promise<Indirmeler | null> {
   }
 }
 
-function baglantiylaIndir(ad: string, dosya: Blob): void {
-  const adres = URL.createObjectURL(dosya);
-  const a = document.createElement('a');
-  a.href = adres;
-  a.download = ad;
-  a.hidden = true;
-  document.body.append(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(adres), 4000);
-}
-
 export async function kaydet(ad: string, dosya: Blob): Promise<void> {
   const d = await indirmeServisi();
   if (d) await d.save({ filename: ad, data: dosya });
-  else baglantiylaIndir(ad, dosya);
+  else indir(dosya, ad, { sure: 4000 });
 }
 
 export function belgeGirdisi(b: KontrolBaglami): BelgeGirdisi {

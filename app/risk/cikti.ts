@@ -1,34 +1,19 @@
 // The report's Word and Excel files, and their names. Every text reaches the package
 // through the office writers, which escape it.
-import type { DXYazici, Hucre, Medya } from '../../office/docx';
+import { EMU_TWIP, type DXYazici, type Hucre, type Medya } from '../../office/docx';
 import { Sheet, Styles, buildWorkbook, colName } from '../../office/xlsx';
 import { buyukHarf } from '../arac/metin';
+import { asciiAd } from '../arac/guvenli-ad';
+import { base64Bayt } from '../arac/base64';
 import type { Kalem, Rapor } from './rapor';
 import { degerlendir, kalintiDegerlendir, puanYaz, seviyeler, yontemAdi, type Seviye, type Yontem } from './seviye';
 
 export const BASLIK = 'RİSK DEĞERLENDİRME RAPORU';
 
-const ASCII: Record<string, string> = { ç: 'c', ğ: 'g', ı: 'i', ö: 'o', ş: 's', ü: 'u', Ç: 'C', Ğ: 'G', İ: 'I', Ö: 'O', Ş: 'S', Ü: 'U' };
-
 /** "Risk_Degerlendirme_<workplace>_<date>" in plain ASCII, at most 100 characters, with the extension. */
 export function dosyaAdi(r: Rapor, uzanti: string): string {
   const ham = 'Risk_Degerlendirme_' + (r.bilgi.birim.trim() || 'Genel') + '_' + r.bilgi.tarih;
-  const ad = ham
-    .replace(/[çğıöşüÇĞİÖŞÜ]/g, (c) => ASCII[c])
-    .replace(/[^A-Za-z0-9_-]+/g, '_')
-    .replace(/_+$/, '');
-  return ad.slice(0, 100) + uzanti;
-}
-
-export function base64Bayt(b64: string): Uint8Array | null {
-  try {
-    const s = atob(b64);
-    const b = new Uint8Array(s.length);
-    for (let i = 0; i < s.length; i++) b[i] = s.charCodeAt(i);
-    return b;
-  } catch {
-    return null;
-  }
+  return asciiAd(ham).replace(/_+$/, '').slice(0, 100) + uzanti;
 }
 
 /** The scores of an item as printed: "S×O×F" or "L×Ş" by the method. */
@@ -95,7 +80,6 @@ export function bilgiSatirlari(r: Rapor): [string, string][] {
 // ------------------------------------------------------------------ Word
 
 const GENIS = 14838;
-const EMU_TWIP = 635;
 
 export interface DocxSonucu {
   blob: Blob;

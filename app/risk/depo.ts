@@ -1,6 +1,6 @@
 // The screen's records: reports "rd_r_<id>", the workplace map "rd_isyeri_deg", the
 // templates "rd_sablonlar" and this device's settings "rd_ayar_yerel".
-import { jsonOku, jsonYaz, kayitSil } from '../arac/kayit';
+import { jsonOku, jsonYaz, kayitSil, onekliAnahtarlar } from '../arac/kayit';
 import { RISK_ONEKI } from '../arac/risk-raporu';
 import { yeniKimlik } from '../arac/kimlik';
 import { birimAnahtari, raporDuzelt, type EkipUyesi, type Kalem, type Rapor } from './rapor';
@@ -34,16 +34,7 @@ export interface RaporOzeti {
 /** Every stored report that reads as one, latest change first. */
 export function raporListesi(): RaporOzeti[] {
   const liste: RaporOzeti[] = [];
-  let anahtarlar: string[] = [];
-  try {
-    for (let i = 0; i < localStorage.length; i++) {
-      const k = localStorage.key(i);
-      if (k !== null && k.startsWith(RISK_ONEKI)) anahtarlar.push(k);
-    }
-  } catch {
-    anahtarlar = [];
-  }
-  for (const k of anahtarlar) {
+  for (const k of onekliAnahtarlar(RISK_ONEKI)) {
     const r = raporDuzelt(jsonOku<unknown>(k, null), k.slice(RISK_ONEKI.length));
     if (!r) continue;
     liste.push({ id: r.id, birim: r.bilgi.birim, tarih: r.bilgi.tarih, gecerlilik: r.bilgi.gecerlilik, sayi: r.kalemler.length, degisim: r.degisim });

@@ -9,7 +9,7 @@ import { aramaMetni, trKarsilastir } from '../arac/metin';
 import { gunAyYil, saat } from '../arac/tarih';
 import { fotoDeposu, fotoAl, fotoKoy } from '../arac/fotolar';
 import { sahaServisi, type SahaServisi } from '../arac/saha';
-import type { AktarilanRapor, RiskRaporu } from '../arac/risk-raporu';
+import { AKTARIM_ANAHTARI, type AktarilanRapor, type RiskRaporu } from '../arac/risk-raporu';
 import {
   ARSIV_ANAHTARI, arsivDegistir, arsivEkle, arsivOku, arsivSil, ayniRisk, baslangiciBirlestir, yeniArsivKimligi, type ArsivRiski,
 } from '../arac/risk-arsivi';
@@ -25,12 +25,12 @@ import {
 import { degerlendir, kalintiDegerlendir, puanYaz, seviyeler, yontemDuzelt, type Seviye, type Yontem } from './seviye';
 import { ozetle, docxYap, xlsxYap, dosyaAdi } from './cikti';
 import { ARSIV_SUTUNLARI, arsivDosyasiOku, arsivYedegi, rdrOku, rdrYaz, raporFotoAdlari, sablonCsv, EN_BUYUK_DOSYA, RDR_BUYUK } from './dosyalar';
-import { alan, dugme, el, girdi, ikiKez, indir, pencereAc, secim } from './pencere';
+import { alan, dugme, el, girdi, ikiKez, pencereAc, secim } from './pencere';
+import { indir } from '../arac/indir';
 import { dofFormuAc, riskFormuAc, type RiskDegeri } from './formlar';
 import { onizlemeAc } from './onizle';
 
 export const KAYIT_GECIKMESI = 800;
-export const AKTARIM = 'rd_aktarim';
 export const KAYDEDILEMEDI = 'Kaydedilemedi: kayıt alanı dolu olabilir.';
 const EKIP_ONERILERI = ['İşveren / İşveren Vekili', 'Çalışan Temsilcisi', 'Destek Elemanı', 'Bilgi Sahibi Çalışan', 'Birim Amiri'];
 
@@ -710,10 +710,10 @@ export function riskEkrani(kurum: Kurum) {
   // ------------------------------------------------------------ the checklist's hand-over
 
   function aktarimiAl(): boolean {
-    const ham = gecici.oku(AKTARIM);
+    const ham = gecici.oku(AKTARIM_ANAHTARI);
     if (ham === null) return false;
     // taken once: a reload must not add the items again
-    gecici.sil(AKTARIM);
+    gecici.sil(AKTARIM_ANAHTARI);
     const a = aktarimCoz(ham);
     if (!a) {
       durum('Saha kontrolünden gelen aktarım okunamadı; rapora bir şey eklenmedi.', true);

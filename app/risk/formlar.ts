@@ -5,7 +5,8 @@ import type { FotoDeposu } from '../arac/fotolar';
 import { fotoKucult } from '../arac/foto-kucult';
 import { rastgele36 } from '../arac/kimlik';
 import { alan, dugme, el, girdi, ikiKez, metinKutusu, pencereAc, secim } from './pencere';
-import { DOF_DURUMLARI, DOF_TURLERI, tarihDuzelt, yeniDof, type DofFormu, type Kalem } from './rapor';
+import type { DofKaydi } from '../arac/risk-raporu';
+import { DOF_DURUMLARI, DOF_TURLERI, tarihDuzelt, yeniDof, type Kalem } from './rapor';
 import {
   FK_FREKANS, FK_OLASILIK, FK_SIDDET, MATRIS_ADIM, fkPuan, fkSeviye, matrisPuan, matrisSeviye, puanYaz,
 } from './seviye';
@@ -221,12 +222,12 @@ export interface DofFormuSecenek {
   /** next free DÖF number for the report */
   numara(): string;
   /** the form's result: the DÖF, or null when it is removed */
-  kaydet(d: DofFormu | null): void;
+  kaydet(d: DofKaydi | null): void;
 }
 
 export function dofFormuAc(o: DofFormuSecenek): void {
   const k = o.kalem;
-  const d: DofFormu = structuredClone(k.dof ?? yeniDof(o.raporTarihi));
+  const d: DofKaydi = structuredClone(k.dof ?? yeniDof(o.raporTarihi));
   const f: Record<string, HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement> = {
     no: girdi(d.no, { ad: 'no' }),
     tur: secim(DOF_TURLERI.includes(d.tur) ? DOF_TURLERI : [...DOF_TURLERI, d.tur], d.tur, 'tur'),

@@ -132,13 +132,3 @@ export function secim(secenekler: readonly (string | [string, string])[], deger:
   s.value = deger;
   return s;
 }
-
-/** Starts a download of a file in memory; the address stays valid for a minute. */
-export function indir(blob: Blob, ad: string): void {
-  const adres = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = adres;
-  a.download = ad;
-  a.click();
-  setTimeout(() => URL.revokeObjectURL(adres), 60000);
-}

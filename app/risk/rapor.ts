@@ -5,6 +5,7 @@ import { yeniKimlik } from '../arac/kimlik';
 import { gunAyYil, tarihOku } from '../arac/tarih';
 import { kucukHarf, buyukHarf } from '../arac/metin';
 import type { ArsivRiski } from '../arac/risk-arsivi';
+import { taze, type DofKaydi, type MatrisIstege, type RiskAktarimi, type RiskKalemiAlanlari } from '../arac/risk-raporu';
 import { yontemDuzelt, type Yontem } from './seviye';
 
 export interface EkipUyesi {
@@ -38,46 +39,8 @@ export interface RaporBilgisi {
   [alan: string]: unknown;
 }
 
-export interface DofFormu {
-  no: string;
-  tur: string;
-  kaynak: string;
-  tespitTarihi: string;
-  kokNeden: string;
-  yapilan: string;
-  tamamlanma: string;
-  durum: string;
-  kontrolTarihi: string;
-  yeniNo: string;
-  fotoOnce: string[];
-  fotoSonra: string[];
-  [alan: string]: unknown;
-}
-
-export interface Kalem {
-  id: string;
-  kategori: string;
-  faaliyet: string;
-  etkilenen: string;
-  tehlike: string;
-  risk: string;
-  s: number;
-  o: number;
-  f: number;
-  lo?: number;
-  ls?: number;
-  s2?: number;
-  o2?: number;
-  f2?: number;
-  lo2?: number;
-  ls2?: number;
-  onlem: string;
-  mevzuat: string;
-  kaynak: string;
-  mevcutDurum: string;
-  termin: string;
-  sorumlu: string;
-  dof?: DofFormu;
+/** An item as this screen keeps it: scored by Fine-Kinney alone it has no `lo` and `ls`. */
+export interface Kalem extends MatrisIstege<RiskKalemiAlanlari> {
   /** the archive entry this item was copied from */
   arsivId?: string;
   [alan: string]: unknown;
@@ -89,14 +52,6 @@ export interface Rapor {
   kalemler: Kalem[];
   degisim: number;
   [alan: string]: unknown;
-}
-
-/** The transient hand-over of the field checklist. */
-export interface RiskAktarimi {
-  hedef: string;
-  birim: string;
-  tehlikeSinifi: string;
-  kalemler: unknown[];
 }
 
 export const TEHLIKE_YILI: Readonly<Record<string, number>> = { 'Az Tehlikeli': 6, Tehlikeli: 4, 'Çok Tehlikeli': 2 };
@@ -155,7 +110,7 @@ export function bilgiDuzelt(x: unknown): RaporBilgisi {
   return b as RaporBilgisi;
 }
 
-function dofDuzelt(x: unknown): DofFormu | undefined {
+function dofDuzelt(x: unknown): DofKaydi | undefined {
   if (!x || typeof x !== 'object' || Array.isArray(x)) return undefined;
   const g = x as Record<string, unknown>;
   const adlar = (v: unknown) => (Array.isArray(v) ? v.filter((a) => typeof a === 'string' && a !== '') : []);
@@ -163,7 +118,7 @@ function dofDuzelt(x: unknown): DofFormu | undefined {
   for (const a of ['no', 'tur', 'kaynak', 'tespitTarihi', 'kokNeden', 'yapilan', 'tamamlanma', 'durum', 'kontrolTarihi', 'yeniNo']) d[a] = metin(g[a]);
   d.fotoOnce = adlar(g.fotoOnce);
   d.fotoSonra = adlar(g.fotoSonra);
-  return d as DofFormu;
+  return d as DofKaydi;
 }
 
 const KALEM_METINLERI = [
@@ -356,21 +311,8 @@ export function sablonKalemi(k: Kalem): Kalem {
 }
 
 /** A fresh DÖF form for an item of this report. */
-export function yeniDof(tespitTarihi: string): DofFormu {
-  return {
-    no: '',
-    tur: 'Düzeltici',
-    kaynak: 'Risk değerlendirmesi',
-    tespitTarihi,
-    kokNeden: '',
-    yapilan: '',
-    tamamlanma: '',
-    durum: 'Açık',
-    kontrolTarihi: '',
-    yeniNo: '',
-    fotoOnce: [],
-    fotoSonra: [],
-  };
+export function yeniDof(tespitTarihi: string): DofKaydi {
+  return { ...taze(tespitTarihi, []), kaynak: 'Risk değerlendirmesi' };
 }
 
 /** The checklist's hand-over, or null when the text is no hand-over. */

@@ -1,6 +1,7 @@
 // Handing the tracking backup file out: a download on the desktop, hosted and stand-alone; in
 // the tablet app (AndroidFile present) to its file bridge, which confirms through `__saved`.
 // Writing the file stamps the last backup directly, leaving the time of the last change alone.
+import { indir } from '../arac/indir';
 import type { Ekran } from './ekran';
 import { takipYedegi, yedekAdi, yedekMetni } from './yedek';
 
@@ -33,19 +34,8 @@ export type DosyaVerici = (ad: string, metin: string) => void;
 function indirerekVer(e: Ekran): DosyaVerici {
   return (ad, metin) => {
     try {
-      const w = e.d.defaultView ?? window;
       const dosya = new Blob([metin], { type: json(ad) ? 'application/json' : 'text/csv;charset=utf-8' });
-      const adres = w.URL.createObjectURL(dosya);
-      const a = e.d.createElement('a');
-      a.href = adres;
-      a.download = ad;
-      a.hidden = true;
-      (e.d.getElementById('calisma') ?? e.d.body).appendChild(a);
-      a.click();
-      setTimeout(() => {
-        a.remove();
-        w.URL.revokeObjectURL(adres);
-      }, 2000);
+      indir(dosya, ad, { kap: e.d.getElementById('calisma') ?? e.d.body, sure: 2000 });
     } catch {
       e.toast(INDIRILEMEDI);
       return;

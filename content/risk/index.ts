@@ -1,4 +1,5 @@
 // Built-in initial risk library: the risk archive starts from these entries and can merge them in again.
+import type { MatrisIstege, RiskOzu } from '../../app/arac/risk-raporu';
 import k01 from './01.json';
 import k02 from './02.json';
 import k03 from './03.json';
@@ -21,21 +22,7 @@ import k19 from './19.json';
 import k20 from './20.json';
 
 /** One entry of the risk archive. `lo` and `ls` (5×5 matrix) are either both present or both absent. */
-export interface ArsivRiski {
-  id: string;
-  kategori: string;
-  faaliyet: string;
-  etkilenen: string;
-  tehlike: string;
-  risk: string;
-  s: number;
-  o: number;
-  f: number;
-  lo?: number;
-  ls?: number;
-  onlem: string;
-  mevzuat: string;
-  kaynak: string;
+export interface ArsivRiski extends MatrisIstege<RiskOzu> {
   not: string;
 }
 

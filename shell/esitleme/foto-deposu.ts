@@ -2,10 +2,8 @@
 // base64 JPEG text, written by the field screens. The shell only reads it
 // whole and adds to it; it never removes a photo.
 
-import { openDB, type IDBPDatabase } from 'idb';
-
-export const FOTO_VERITABANI = 'rd_fotograflar';
-export const FOTO_DEPOSU = 'f';
+import type { IDBPDatabase } from 'idb';
+import { FOTO_DEPO, fotolarKoy, fotoVeritabaniAc } from '../../app/arac/fotolar';
 
 export interface FotoOkumasi {
   /** name → photo, in the store's key order; what could be read. */
@@ -16,19 +14,6 @@ export interface FotoOkumasi {
 
 const mesaj = (e: unknown) => (e instanceof Error ? e.message || e.name : String(e));
 
-function ac(): Promise<IDBPDatabase> {
-  let db: IDBPDatabase | undefined;
-  return openDB(FOTO_VERITABANI, 1, {
-    upgrade(d) {
-      if (!d.objectStoreNames.contains(FOTO_DEPOSU)) d.createObjectStore(FOTO_DEPOSU);
-    },
-    // another window asks for a newer version: let it through
-    blocking() {
-      db?.close();
-    },
-  }).then((d) => (db = d));
-}
-
 /** Reads every photo. A failure part-way keeps what was read and names the failure. */
 export async function fotolariOku(): Promise<FotoOkumasi> {
   const fotolar = new Map<string, string>();
@@ -36,12 +21,12 @@ export async function fotolariOku(): Promise<FotoOkumasi> {
   if (typeof indexedDB === 'undefined') return { fotolar, hata: null };
   let db: IDBPDatabase;
   try {
-    db = await ac();
+    db = await fotoVeritabaniAc();
   } catch (e) {
     return { fotolar, hata: mesaj(e) };
   }
   try {
-    let c = await db.transaction(FOTO_DEPOSU).store.openCursor();
+    let c = await db.transaction(FOTO_DEPO).store.openCursor();
     while (c) {
       if (typeof c.key === 'string' && typeof c.value === 'string') fotolar.set(c.key, c.value);
       c = await c.continue();
@@ -55,21 +40,8 @@ export async function fotolariOku(): Promise<FotoOkumasi> {
 }
 
 /** Puts the photos in one write transaction; answers whether they were stored. Never throws. */
-export async function fotoKoy(fotolar: Iterable<readonly [string, string]>): Promise<boolean> {
-  const liste = [...fotolar];
-  if (liste.length === 0) return true;
-  if (typeof indexedDB === 'undefined') return false;
-  let db: IDBPDatabase | undefined;
-  try {
-    db = await ac();
-    const tx = db.transaction(FOTO_DEPOSU, 'readwrite');
-    await Promise.all([...liste.map(([ad, veri]) => tx.store.put(veri, ad)), tx.done]);
-    return true;
-  } catch {
-    return false;
-  } finally {
-    db?.close();
-  }
+export function fotoKoy(fotolar: Iterable<readonly [string, string]>): Promise<boolean> {
+  return fotolarKoy([...fotolar]);
 }
 
 /**
@@ -83,8 +55,8 @@ export async function fotoEkle(fotolar: Iterable<readonly [string, string]>): Pr
   if (liste.length === 0 || typeof indexedDB === 'undefined') return 0;
   let db: IDBPDatabase | undefined;
   try {
-    db = await ac();
-    const tx = db.transaction(FOTO_DEPOSU, 'readwrite');
+    db = await fotoVeritabaniAc();
+    const tx = db.transaction(FOTO_DEPO, 'readwrite');
     let sayi = 0;
     const ekle = async ([ad, veri]: readonly [string, string]) => {
       const mevcut = await tx.store.get(ad);

@@ -11,6 +11,7 @@ import { ortamKur, esIstegi, type Ortam } from '../harness';
 import { sofficeCevir } from '../../office/test-araclari';
 import { readSheets } from '../../office/sheets';
 import { hazir } from './cerceve-ortak';
+import type { Girdi } from './evrak-ekran-ortak';
 import { SORULAR, type RiskAlani } from '../../app/anket/sorular';
 import { RD_BASLANGIC } from '../../content/risk';
 
@@ -77,12 +78,6 @@ async function dosyaVer(page: Page, ad: string, icerik: string): Promise<void> {
 const kayit = (page: Page, anahtar: string) => page.evaluate((k) => localStorage.getItem(k), anahtar);
 const ANKET_ANAHTARI = 'anket_MÜHENDİSLİKFAKÜLTESİ|2026';
 
-interface Girdi {
-  id: string;
-  birim: string;
-  kategori: string;
-  ad: string;
-}
 const arsivListesi = async () => JSON.parse((await esIstegi(o.yardimci.url + 'api/evrak/liste')).metin) as Girdi[];
 
 describe('psychosocial survey screen', () => {

@@ -9,7 +9,8 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { unzip } from '../../office/unzip';
 import { ortamKur, type Ortam } from '../harness';
-import { denetimAc, dosyaSec, fotolar, kayitli, mesaj, resim } from './denetim-ortak';
+import { fotoDeposu, kayitli, resim } from '../sayfa';
+import { denetimAc, dosyaSec, mesaj } from './denetim-ortak';
 
 const calistir = promisify(execFile);
 
@@ -125,7 +126,7 @@ describe('Word round trip', () => {
     expect(f.map((x) => [x.w, x.h])).toEqual([[1100, 825], [600, 1100]]);
     for (const x of f) expect(x.ad).toMatch(new RegExp(`^DN_${yeni.id}_`));
     expect(yeni.maddeler[1].foto).toEqual([]);
-    const depo = await fotolar(page);
+    const depo = await fotoDeposu(page);
     for (const x of f) expect(Buffer.from(depo[x.ad], 'base64').subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
 
     // the screen shows the new report

@@ -7,7 +7,8 @@ import { join } from 'node:path';
 import { zipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 import { ortamKur, type Ortam } from '../harness';
-import { BIRIMLER, KURUM, denetimAc, dosyaSec, fotolar, kayitli, mesaj, resim } from './denetim-ortak';
+import { fotoDeposu, kayitli, resim } from '../sayfa';
+import { BIRIMLER, KURUM, denetimAc, dosyaSec, mesaj } from './denetim-ortak';
 
 interface Rapor {
   id: string;
@@ -189,7 +190,7 @@ describe('findings and photos', () => {
     const f = r.maddeler[0].foto!;
     expect(f.map((x) => [x.w, x.h])).toEqual([[1100, 500], [800, 600]]);
     for (const x of f) expect(x.ad).toMatch(new RegExp(`^DN_${r.id}_[0-9a-z]+\\.jpg$`));
-    const depo = await fotolar(page);
+    const depo = await fotoDeposu(page);
     expect(Object.keys(depo).sort()).toEqual(f.map((x) => x.ad).sort());
     // stored as JPEG base64 without a prefix
     expect(Buffer.from(depo[f[0].ad], 'base64').subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
@@ -203,7 +204,7 @@ describe('findings and photos', () => {
     expect(await mesaj(page).getAttribute('class')).toContain('hata');
 
     await kart().getByRole('button', { name: 'Fotoğrafı sil' }).first().click();
-    await expect.poll(async () => Object.keys(await fotolar(page))).toEqual([f[1].ad]);
+    await expect.poll(async () => Object.keys(await fotoDeposu(page))).toEqual([f[1].ad]);
     expect((await raporlar(page))![0].maddeler[0].foto).toEqual([f[1]]);
 
     // a second finding moved up keeps its photo list; the first card offers no "↑"
@@ -218,7 +219,7 @@ describe('findings and photos', () => {
     ]);
     // deleting the finding takes its photo; deleting the last leaves one empty finding
     await page.locator('.dn-kart').nth(1).getByRole('button', { name: 'Sil', exact: true }).click();
-    await expect.poll(async () => Object.keys(await fotolar(page))).toEqual([]);
+    await expect.poll(async () => Object.keys(await fotoDeposu(page))).toEqual([]);
     await kart().getByRole('button', { name: 'Sil', exact: true }).click();
     expect(await page.locator('.dn-kart').count()).toBe(1);
     expect(await kart().locator('textarea[data-f="tespit"]').inputValue()).toBe('');
@@ -318,7 +319,7 @@ describe('deleting a report', () => {
       localStorage.setItem('rd_r_R1', JSON.stringify({ id: 'R1', kalemler: [{ id: `SD-${id}-a` }, { id: 'SK-1' }] }));
       localStorage.setItem('rd_r_R2', JSON.stringify({ id: 'R2', kalemler: [{ id: `SD-${id}-a` }] }));
     }, r.id);
-    expect(Object.keys(await fotolar(page))).toHaveLength(1);
+    expect(Object.keys(await fotoDeposu(page))).toHaveLength(1);
 
     const sil = () => page.locator(`#d_liste tr[data-id="${r.id}"]`).getByRole('button', { name: /^Sil$|silinsin/ });
     await sil().click();
@@ -329,7 +330,7 @@ describe('deleting a report', () => {
     await sil().click();
     await expect.poll(() => mesaj(page).textContent()).toBe("Rapor silindi, Evrak Deposu'ndaki kopyası, risk değerlendirmesindeki 2 risk de kaldırıldı.");
     expect((await raporlar(page))!.some((x) => x.id === r.id)).toBe(false);
-    expect(await fotolar(page)).toEqual({});
+    expect(await fotoDeposu(page)).toEqual({});
     await expect.poll(() => arsivde('Tıp Fakültesi')).toEqual([]);
     expect(await kayitli(page, 'rd_r_R1')).toMatchObject({ kalemler: [{ id: 'SK-1' }] });
     expect(await kayitli(page, 'rd_r_R2')).toMatchObject({ kalemler: [] });
@@ -374,7 +375,7 @@ describe('odd Word files', () => {
     }
     expect(await page.evaluate(() => localStorage.getItem('denetim_raporlar'))).toBe(depoOnce);
     expect(await kayitli(page, 'denetim_son')).toBe('D5');
-    expect(await fotolar(page)).toEqual({});
+    expect(await fotoDeposu(page)).toEqual({});
     expect(await page.inputValue('#d_yer')).toBe('Merkez');
     expect(o.hatalar).toEqual([]);
     await page.close();
@@ -408,7 +409,7 @@ describe('imported pictures', () => {
     await expect.poll(() => mesaj(page).textContent(), { timeout: 15000 }).toBe('Word raporu aktarıldı: 1 eksiklik, 1 fotoğraf. Bilgileri kontrol edip gerekirse düzeltin.');
     const [r] = (await raporlar(page))!;
     expect(r).toMatchObject({ yer: 'Garaj', maddeler: [{ tespit: 'Yağ sızıntısı', sev: 'Yüksek', foto: [{ w: 400, h: 300 }] }] });
-    expect(Object.keys(await fotolar(page))).toEqual([r.maddeler[0].foto![0].ad]);
+    expect(Object.keys(await fotoDeposu(page))).toEqual([r.maddeler[0].foto![0].ad]);
     await page.close();
   });
 });

@@ -10,6 +10,7 @@ import { join, resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ortamKur, kopruIsleyici, kopruCagrilari, esIstegi, type Ortam } from '../harness';
 import { yardimciBaslat, type Yardimci } from '../../platform/yardimci/index';
+import { fotoUzunluklari, fotoYaz } from '../sayfa';
 import { cerceveBul, ekranBekle, kayitDurumu, esitDurumu, bilgisayarKayitlari } from './kabuk-ortak';
 
 const KOK = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -88,47 +89,8 @@ const kayit = (c: Cihaz, k: string) => c.page.evaluate((a) => localStorage.getIt
 /** A module screen's own writes: a record, a removal, a photo in "rd_fotograflar". */
 const yaz = (c: Cihaz, k: string, v: string) => c.frame.evaluate(([a, b]) => localStorage.setItem(a, b), [k, v] as const);
 const sil = (c: Cihaz, k: string) => c.frame.evaluate((a) => localStorage.removeItem(a), k);
-
-function fotoKoy(c: Cihaz, ad: string, veri: string): Promise<void> {
-  return c.frame.evaluate(
-    ([a, v]) =>
-      new Promise<void>((ok, red) => {
-        const r = indexedDB.open('rd_fotograflar', 1);
-        r.onupgradeneeded = () => r.result.createObjectStore('f');
-        r.onerror = () => red(r.error);
-        r.onsuccess = () => {
-          const tx = r.result.transaction('f', 'readwrite');
-          tx.objectStore('f').put(v, a);
-          tx.oncomplete = () => (r.result.close(), ok());
-          tx.onerror = () => red(tx.error);
-        };
-      }),
-    [ad, veri] as const,
-  );
-}
-
-function fotolar(c: Cihaz): Promise<Record<string, number>> {
-  // name → length: the photos can be large
-  return c.page.evaluate(
-    () =>
-      new Promise<Record<string, number>>((ok, red) => {
-        const r = indexedDB.open('rd_fotograflar', 1);
-        r.onupgradeneeded = () => r.result.createObjectStore('f');
-        r.onerror = () => red(r.error);
-        r.onsuccess = () => {
-          const sonuc: Record<string, number> = {};
-          const imlec = r.result.transaction('f').objectStore('f').openCursor();
-          imlec.onsuccess = () => {
-            const c = imlec.result;
-            if (!c) return r.result.close(), ok(sonuc);
-            sonuc[String(c.key)] = String(c.value).length;
-            c.continue();
-          };
-          imlec.onerror = () => red(imlec.error);
-        };
-      }),
-  );
-}
+const fotoKoy = (c: Cihaz, ad: string, veri: string) => fotoYaz(c.frame, ad, veri);
+const fotolar = (c: Cihaz) => fotoUzunluklari(c.page);
 
 const esitlemeUnvani = (c: Cihaz) => c.page.locator('#esitDurum').getAttribute('title');
 const kaydet = (c: Cihaz) => c.frame.locator('.ab-kaydet').click();

@@ -3,6 +3,7 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ortamKur, type Ortam } from '../harness';
+import { dolguyuKaldir, kayitAlaniniDoldur } from '../sayfa';
 import { CIHAZ_NOTU, TABLET_NOTU } from '../../app/evrak/depo';
 import {
   ac, adlar, baskaEkrandan, birimSec, dosyalariEkle, durum, ekle, goruntuleyici, katSec, satir, satirlar, sifirla, sil, suzgecler, tasiVeAcikla,
@@ -154,16 +155,7 @@ describe.sequential('archive screen on the device', () => {
   it('leaves no bytes behind when the entry list cannot be written', async () => {
     const once = await liste(page);
     const anahtarlar = (await depoOku(page, '')).anahtarlar;
-    await page.evaluate(() => {
-      let i = 0;
-      for (const boy of [1 << 20, 1 << 16, 1 << 12, 1 << 8, 16, 1])
-        for (const parca = 'x'.repeat(boy); ; )
-          try {
-            localStorage.setItem('dolgu_' + i++, parca);
-          } catch {
-            break;
-          }
-    });
+    await kayitAlaniniDoldur(page);
     try {
       const s = await ekle(page, [
         { name: 'bir.txt', mimeType: 'text/plain', buffer: Buffer.from('1') },
@@ -174,9 +166,7 @@ describe.sequential('archive screen on the device', () => {
       expect((await depoOku(page, '')).anahtarlar.sort()).toEqual(anahtarlar.sort());
       expect(await liste(page)).toEqual(once);
     } finally {
-      await page.evaluate(() => {
-        for (const k of Object.keys(localStorage)) if (k.startsWith('dolgu_')) localStorage.removeItem(k);
-      });
+      await dolguyuKaldir(page);
     }
   });
 

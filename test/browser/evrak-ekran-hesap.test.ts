@@ -4,6 +4,7 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { ortamKur, type Ortam } from '../harness';
+import { dolguyuKaldir, kayitAlaniniDoldur } from '../sayfa';
 import { HESAP_NOTU } from '../../app/evrak/depo';
 import {
   ac, baskaEkrandan, birimSec, dosyalariEkle, durum, ekle, goruntuleyici, hazir, katSec, satir, sifirla, sil, suzgecler, tasiVeAcikla,
@@ -153,16 +154,7 @@ describe.sequential('archive screen on the hosted file area', () => {
     await katSec(page, '');
     const once = await liste(page);
     const yuklenenOnce = await page.evaluate(() => (window as unknown as { __yuklenen: string[] }).__yuklenen.length);
-    await page.evaluate(() => {
-      let i = 0;
-      for (const boy of [1 << 20, 1 << 16, 1 << 12, 1 << 8, 16, 1])
-        for (const parca = 'x'.repeat(boy); ; )
-          try {
-            localStorage.setItem('dolgu_' + i++, parca);
-          } catch {
-            break;
-          }
-    });
+    await kayitAlaniniDoldur(page);
     try {
       const s = await ekle(page, [{ name: 'dolu.txt', mimeType: 'text/plain', buffer: Buffer.from('yer yok') }]);
       expect(s).toBe('0 dosya eklendi, 1 dosya eklenemedi.');
@@ -172,9 +164,7 @@ describe.sequential('archive screen on the hosted file area', () => {
       expect(await blobAl(page, yuklenen.at(-1)!)).toBeNull();
       expect(await liste(page)).toEqual(once);
     } finally {
-      await page.evaluate(() => {
-        for (const k of Object.keys(localStorage)) if (k.startsWith('dolgu_')) localStorage.removeItem(k);
-      });
+      await dolguyuKaldir(page);
     }
   });
 });

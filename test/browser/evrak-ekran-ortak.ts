@@ -4,6 +4,7 @@
 import { expect } from 'vitest';
 import type { Page, Locator } from 'playwright-core';
 import { evGuvenli } from '../../app/arac/guvenli-ad';
+import type { EvrakKaydi } from '../../app/arac/evrak-deposu';
 import type { Ortam } from '../harness';
 
 export const KURUM = JSON.stringify({ kurum: 'Örnek Kurum', uzman: 'Ayşe Yılmaz', birimler: [{ ad: 'Merkez' }, { ad: 'Örnek A.Ş.' }] });
@@ -11,17 +12,8 @@ export const ACIL = '04 Acil Durum ve Tatbikat';
 export const FOTO = '07 Fotoğraflar';
 export const RISK = '03 Risk Değerlendirme';
 
-export interface Girdi {
-  id: string;
-  birim: string;
-  kategori: string;
-  ad: string;
-  boyut: number;
-  eklenme: number;
-  aciklama: string;
-  tarih: string;
-  ref?: unknown;
-}
+/** An archive entry as a back end lists it: the companion's entries carry no `ref`. */
+export type Girdi = Omit<EvrakKaydi, 'ref'> & Partial<Pick<EvrakKaydi, 'ref'>>;
 
 /** What a test needs to know of a back end: what it stores and where. */
 export interface ArkaUc {
@@ -396,7 +388,8 @@ export async function sil(page: Page, arka: ArkaUc): Promise<Girdi> {
   await satir(page, 'sayfa.html').getByRole('button', { name: 'Sil' }).click();
   await m.getByRole('button', { name: 'Sil', exact: true }).click();
   await expect.poll(() => durum(page).textContent()).toBe('Silindi.');
-  expect(await adlar(page)).not.toContain('sayfa.html');
+  // the message comes before the list has been read again
+  await expect.poll(() => adlar(page)).not.toContain('sayfa.html');
   expect((await arka.kayitlar(page)).find((x) => x.ad === 'sayfa.html')).toBeUndefined();
   expect(await arka.silindi(page, g)).toBe(true);
   return g;

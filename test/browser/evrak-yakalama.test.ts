@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { ortamKur, esIstegi, claudeAyarla, claudeIndirmeleri, type Ortam } from '../harness';
 import { hazir, TAM_KURUM } from './cerceve-ortak';
+import type { Girdi } from './evrak-ekran-ortak';
 import { evGuvenli } from '../../app/arac/guvenli-ad';
 
 const BIRIM = 'Örnek A.Ş.';
@@ -129,17 +130,6 @@ async function indir(page: Page, hosted: boolean): Promise<void> {
 }
 
 const mesaj = (page: Page) => page.locator('.aracbar .ab-mesaj').textContent();
-
-interface Girdi {
-  id: string;
-  birim: string;
-  kategori: string;
-  ad: string;
-  boyut: number;
-  aciklama: string;
-  tarih: string;
-  ref?: unknown;
-}
 
 const bugun = () => {
   const d = new Date(new Date().toLocaleString('en-US', { timeZone: 'Europe/Istanbul' }));

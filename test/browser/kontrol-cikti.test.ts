@@ -6,7 +6,8 @@ import { readFile } from 'node:fs/promises';
 import { unzipSync, strFromU8 } from 'fflate';
 import { claudeAyarla, claudeIndirmeleri, esIstegi, ortamKur, type Ortam } from '../harness';
 import { kucukJpeg, sofficeCevir } from '../../office/test-araclari';
-import { FORM, FOTO, MUH, fotoDeposu, kontrolAc, mesaj, resim } from './kontrol-ortak';
+import { fotoDeposu, resim } from '../sayfa';
+import { FORM, FOTO, MUH, kontrolAc, mesaj } from './kontrol-ortak';
 
 let o: Ortam;
 beforeAll(async () => {

@@ -4,7 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ortamKur, type Ortam } from '../harness';
-import { FORM, FOTO, LOGO, MUH, bugun, kayitli, kontrolAc, mesaj, resim, satir } from './kontrol-ortak';
+import { kayitli, resim } from '../sayfa';
+import { FORM, FOTO, LOGO, MUH, bugun, kontrolAc, mesaj, satir } from './kontrol-ortak';
 
 let o: Ortam;
 beforeAll(async () => {

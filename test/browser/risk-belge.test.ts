@@ -11,7 +11,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ortamKur, esIstegi, type Ortam } from '../harness';
 import { unzip } from '../../office/unzip';
-import { bekleIcerir, bekleMetin, durumBekle, fotoOku, fotoYaz, gizli, gorunur, jpeg, kalem, raporlar, riskAc, tohumRapor } from './risk-ortak';
+import { fotoOku, fotoYaz } from '../sayfa';
+import { bekleIcerir, bekleMetin, durumBekle, gizli, gorunur, jpeg, kalem, raporlar, riskAc, tohumRapor } from './risk-ortak';
 
 const calistir = promisify(execFile);
 const KAT = '03 Risk Değerlendirme';

@@ -1,5 +1,5 @@
 // Shared by the risk screen's browser tests: the institution settings, opening the
-// screen, reading the stored reports and the photo store, making a real JPEG.
+// screen, reading the stored reports, making a real JPEG.
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Ortam, SahteSecenek } from '../harness';
@@ -48,11 +48,6 @@ export async function raporlar(page: Page): Promise<SaklananRapor[]> {
   }) as Promise<SaklananRapor[]>;
 }
 
-export async function yerel<T>(page: Page, anahtar: string): Promise<T | null> {
-  const s = await page.evaluate((k) => localStorage.getItem(k), anahtar);
-  return s === null ? null : (JSON.parse(s) as T);
-}
-
 /** Today in the browser's zone plus n years, dd.mm.yyyy. */
 export function bugunArti(page: Page, yil = 0): Promise<string> {
   return page.evaluate((n) => {
@@ -75,47 +70,6 @@ export function jpeg(page: Page, renk = '#c00', w = 64, h = 48): Promise<string>
       return c.toDataURL('image/jpeg', 0.8).split(',')[1];
     },
     [renk, w, h] as const,
-  );
-}
-
-export function fotoYaz(page: Page, ad: string, b64: string): Promise<void> {
-  return page.evaluate(
-    ([a, v]) =>
-      new Promise<void>((ok, red) => {
-        const r = indexedDB.open('rd_fotograflar', 1);
-        r.onupgradeneeded = () => r.result.createObjectStore('f');
-        r.onerror = () => red(r.error);
-        r.onsuccess = () => {
-          const tx = r.result.transaction('f', 'readwrite');
-          tx.objectStore('f').put(v, a);
-          tx.oncomplete = () => {
-            r.result.close();
-            ok();
-          };
-          tx.onerror = () => red(tx.error);
-        };
-      }),
-    [ad, b64] as const,
-  );
-}
-
-export function fotoOku(page: Page, ad: string): Promise<string | null> {
-  return page.evaluate(
-    (a) =>
-      new Promise<string | null>((ok) => {
-        const r = indexedDB.open('rd_fotograflar', 1);
-        r.onupgradeneeded = () => r.result.createObjectStore('f');
-        r.onerror = () => ok(null);
-        r.onsuccess = () => {
-          const q = r.result.transaction('f').objectStore('f').get(a);
-          q.onsuccess = () => {
-            r.result.close();
-            ok(typeof q.result === 'string' ? q.result : null);
-          };
-          q.onerror = () => ok(null);
-        };
-      }),
-    ad,
   );
 }
 

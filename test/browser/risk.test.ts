@@ -5,8 +5,9 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { ortamKur, type Ortam } from '../harness';
 import { RD_BASLANGIC } from '../../content/risk';
 import {
-  bekleDeger, bekleIcerir, bekleMetin, bekleSayi, gizli, gorunur, bugunArti, durumBekle, fotoOku, fotoYaz, jpeg, kalem, metin, raporlar, riskAc, tohumRapor, yerel, type SaklananRapor,
+  bekleDeger, bekleIcerir, bekleMetin, bekleSayi, gizli, gorunur, bugunArti, durumBekle, jpeg, kalem, metin, raporlar, riskAc, tohumRapor, type SaklananRapor,
 } from './risk-ortak';
+import { fotoOku, fotoYaz, kayitli } from '../sayfa';
 
 let o: Ortam;
 beforeAll(async () => {
@@ -101,7 +102,7 @@ describe('a new report', () => {
     const k1b = (await raporlar(page))[0].kalemler[0];
     expect(k1b).toMatchObject({ s: 7, o: 3, f: 3, lo: 3, ls: 3, termin: '01.06.2026', sorumlu: 'Yapı İşleri', s2: 3, o2: 1, f2: 3 });
     // the archive still reads as the untouched library
-    expect(await yerel(page, 'rd_arsiv')).toBeNull();
+    expect(await kayitli(page, 'rd_arsiv')).toBeNull();
     await page.click('#sekme2');
     await page.fill('#fAra', MATRISSIZ.tehlike.slice(0, 50));
     await page.click(`#arsivGovde tr[data-id="${MATRISSIZ.id}"] td:nth-child(4)`);
@@ -223,7 +224,7 @@ describe('carried in from the field screens', () => {
     expect(r.kalemler[0]).toMatchObject({ kategori: 'Elektrik', tehlike: 'Koridorda açıkta kablo', risk: 'elektrik çarpması', s: 15, o: 6, f: 3, termin: '01.04.2026' });
     expect(r.kalemler[0].id).toMatch(/^SD-D100-/);
     expect(r.kalemler[0].dof!.fotoOnce).toEqual(['DN_D100_a.jpg']);
-    const d = (await yerel<typeof DENETIM & { rdHedefler?: string[] }[]>(page, 'denetim_raporlar'))!;
+    const d = (await kayitli<typeof DENETIM & { rdHedefler?: string[] }[]>(page, 'denetim_raporlar'))!;
     expect((d[0] as { rdHedefler?: string[] }).rdHedefler).toEqual([r.id]);
 
     // the user's scores survive a second carry
@@ -312,7 +313,7 @@ describe('workplaces', () => {
     await ekip.last().locator('input').nth(1).fill('Mert Çelik');
     await page.click('#isyeriKaydet');
     await durumBekle(page, '“Spor Bilimleri Binası” işyeri kaydına kaydedildi; bu birim bir dahaki seçilişte ekip otomatik gelir.');
-    const h = (await yerel<Record<string, { adres: string; tehlikeSinifi: string; ekip: { gorev: string; ad: string }[] }>>(page, 'rd_isyeri_deg'))!;
+    const h = (await kayitli<Record<string, { adres: string; tehlikeSinifi: string; ekip: { gorev: string; ad: string }[] }>>(page, 'rd_isyeri_deg'))!;
     expect(Object.keys(h)).toEqual(['Spor Bilimleri Binası']);
     expect(h['Spor Bilimleri Binası']).toMatchObject({ adres: 'Güney Kampüs', tehlikeSinifi: 'Çok Tehlikeli' });
     expect(h['Spor Bilimleri Binası'].ekip.map((u) => u.ad)).toContain('Mert Çelik');
@@ -330,7 +331,7 @@ describe('workplaces', () => {
     expect(await page.locator('#isyeriListe option').evaluateAll((l) => l.map((x) => (x as HTMLOptionElement).value))).toContain('Spor Bilimleri Binası');
 
     // device settings stay in rd_ayar_yerel
-    expect(await yerel(page, 'rd_ayar_yerel')).toMatchObject({ sekme: 1 });
+    expect(await kayitli(page, 'rd_ayar_yerel')).toMatchObject({ sekme: 1 });
 
     const ev = await o.sayfa('app/evrak.html', { baglam: page.context() });
     await expect.poll(() => ev.locator('#evBirim option').evaluateAll((l) => l.map((x) => x.textContent ?? '')), { timeout: 10000 })
@@ -359,7 +360,7 @@ describe('the risk archive', () => {
     await form.getByRole('button', { name: 'Kaydet' }).click();
     await durumBekle(page, 'Risk arşive eklendi.');
     expect(await say()).toBe(String(RD_BASLANGIC.length + 1));
-    let l = (await yerel<{ id: string; tehlike: string; onlem: string; faaliyet: string; o: number }[]>(page, 'rd_arsiv'))!;
+    let l = (await kayitli<{ id: string; tehlike: string; onlem: string; faaliyet: string; o: number }[]>(page, 'rd_arsiv'))!;
     expect(l).toHaveLength(RD_BASLANGIC.length + 1);
     const yeni = l.at(-1)!;
     expect(yeni).toMatchObject({ tehlike: 'Çatı aralığında gevşek kiremit', o: 0.5, lo: 4, ls: 5 });
@@ -376,7 +377,7 @@ describe('the risk archive', () => {
     await form.locator('[data-f=faaliyet]').fill('Depo çatısı');
     await form.getByRole('button', { name: 'Kaydet' }).click();
     await bekleMetin(page.locator('#arsivSay'), '2');
-    l = (await yerel<{ id: string; tehlike: string; onlem: string; faaliyet: string; o: number }[]>(page, 'rd_arsiv'))!;
+    l = (await kayitli<{ id: string; tehlike: string; onlem: string; faaliyet: string; o: number }[]>(page, 'rd_arsiv'))!;
     expect(l.filter((x) => x.tehlike === 'Çatı aralığında gevşek kiremit').map((x) => [x.faaliyet, x.onlem])).toEqual([
       ['', 'Çatı bakımı yaptırılmalı.'],
       ['Depo çatısı', 'Çatı bakımı yaptırılmalı.'],
@@ -455,7 +456,7 @@ describe('the risk archive', () => {
     await f.locator('input').fill('Büro riskleri');
     await f.getByRole('button', { name: 'Kaydet' }).click();
     await durumBekle(page, '“Büro riskleri” şablonu kaydedildi (2 risk).');
-    const s = (await yerel<{ ad: string; kalemler: Record<string, unknown>[] }[]>(page, 'rd_sablonlar'))!;
+    const s = (await kayitli<{ ad: string; kalemler: Record<string, unknown>[] }[]>(page, 'rd_sablonlar'))!;
     expect(s).toHaveLength(1);
     expect(s[0].kalemler[0]).toMatchObject({ mevcutDurum: '', sorumlu: '' });
     expect('s2' in s[0].kalemler[0]).toBe(false);
@@ -477,7 +478,7 @@ describe('the risk archive', () => {
     for (const [a, v] of [['s', '3'], ['o', '3'], ['f', '6']]) await f.locator(`[data-f=${a}]`).fill(v);
     await f.getByRole('button', { name: 'Kaydet' }).click();
     await durumBekle(page, 'Risk rapora ve arşive eklendi.');
-    const arsivde = (await yerel<{ id: string; tehlike: string }[]>(page, 'rd_arsiv'))!.find((a) => a.tehlike === 'Okuma salonunda yetersiz havalandırma')!;
+    const arsivde = (await kayitli<{ id: string; tehlike: string }[]>(page, 'rd_arsiv'))!.find((a) => a.tehlike === 'Okuma salonunda yetersiz havalandırma')!;
     expect(arsivde).toBeTruthy();
     const ucuncu = (await raporlar(page)).find((r) => r.id !== 'RDs')!.kalemler[2];
     expect(ucuncu).toMatchObject({ tehlike: 'Okuma salonunda yetersiz havalandırma', arsivId: arsivde.id, s: 3, o: 3, f: 6 });
@@ -490,7 +491,7 @@ describe('the risk archive', () => {
     await f.getByRole('button', { name: 'Sil' }).click();
     await f.getByRole('button', { name: 'Silinsin mi? Tekrar basın' }).click();
     await bekleIcerir(f, 'Kayıtlı şablon yok.');
-    expect(await yerel(page, 'rd_sablonlar')).toEqual([]);
+    expect(await kayitli(page, 'rd_sablonlar')).toEqual([]);
     await f.getByRole('button', { name: 'Kapat' }).click();
 
     await page.click('#rTumSil');

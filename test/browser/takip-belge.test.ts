@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { claudeAyarla, ortamKur, type Ortam, type SahteSecenek } from '../harness';
+import { belgeBoyutlari } from '../sayfa';
 import { depo, esitlemeYaz, kisi, kurumAyar, LS, metin, mesajBekle, saklanan, takipAc } from './takip-ortak';
 
 const ALI = '11111111111';
@@ -56,8 +57,13 @@ afterAll(async () => {
 
 async function ac(kayit = tohum(), tab = 'personel', s: SahteSecenek = {}): Promise<Page> {
   const page = await takipAc(o, { kurum_ayar: kurum, [LS]: kayit, isg_tab: tab }, s);
-  // the media types of every in-memory address the screen makes
-  await page.evaluate(() => {
+  await adresleriIzle(page);
+  return page;
+}
+
+/** Notes the media types of every in-memory address the screen makes from now on. */
+function adresleriIzle(page: Page): Promise<void> {
+  return page.evaluate(() => {
     const w = window as unknown as { __adresler: string[] };
     w.__adresler = [];
     const asil = URL.createObjectURL.bind(URL);
@@ -66,38 +72,11 @@ async function ac(kayit = tohum(), tab = 'personel', s: SahteSecenek = {}): Prom
       return asil(b);
     };
   });
-  return page;
 }
 
 const adresler = (page: Page) => page.evaluate(() => (window as unknown as { __adresler: string[] }).__adresler);
 const kayitlar = async (page: Page) => Object.values((await saklanan(page)).kayitlar);
 const temizle = (page: Page) => page.evaluate(() => (document.getElementById('toast')!.textContent = ''));
-
-/** The files of the device's attachment store: id → size. */
-function dosyalar(page: Page): Promise<Record<string, number>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, number>>((ok, red) => {
-        const r = indexedDB.open('isg_belgeler', 1);
-        r.onupgradeneeded = () => r.result.createObjectStore('b');
-        r.onerror = () => red(r.error);
-        r.onsuccess = () => {
-          const db = r.result;
-          const out: Record<string, number> = {};
-          const c = db.transaction('b').objectStore('b').openCursor();
-          c.onsuccess = () => {
-            const k = c.result;
-            if (!k) {
-              db.close();
-              return ok(out);
-            }
-            out[String(k.key)] = (k.value as Blob).size;
-            k.continue();
-          };
-        };
-      }),
-  );
-}
 
 /** Opens the record form for the given persons from the personnel view. */
 async function formAc(page: Page, tcler: string[]): Promise<void> {
@@ -129,7 +108,7 @@ describe('attachments on the device', () => {
       await temizle(page);
     }
     expect(await kayitlar(page)).toEqual([]);
-    expect(await dosyalar(page)).toEqual({});
+    expect(await belgeBoyutlari(page)).toEqual({});
 
     const pdf = pdfYap(2);
     await dosyaSec(page, 'TUTANAK.PDF', pdf);
@@ -140,7 +119,7 @@ describe('attachments on the device', () => {
     expect(k.length).toBe(2);
     expect(k[0].belgeId).toMatch(/^[0-9a-z]{30,}$/);
     expect(k.map((x) => [x.belgeId, x.belgeAd])).toEqual([[k[0].belgeId, 'TUTANAK.PDF'], [k[0].belgeId, 'TUTANAK.PDF']]);
-    expect(await dosyalar(page)).toEqual({ [String(k[0].belgeId)]: pdf.length });
+    expect(await belgeBoyutlari(page)).toEqual({ [String(k[0].belgeId)]: pdf.length });
 
     // opened in a new window, as a PDF
     await page.click('[data-tab="kayit"]');
@@ -156,12 +135,12 @@ describe('attachments on the device', () => {
     await sil().click();
     await sil().click();
     await mesajBekle(page, 'Kayıt silindi');
-    expect(Object.keys(await dosyalar(page))).toEqual([k[0].belgeId]);
+    expect(Object.keys(await belgeBoyutlari(page))).toEqual([k[0].belgeId]);
     await temizle(page);
     await sil().click();
     await sil().click();
     await mesajBekle(page, 'Kayıt silindi');
-    await expect.poll(() => dosyalar(page)).toEqual({});
+    await expect.poll(() => belgeBoyutlari(page)).toEqual({});
     expect(o.hatalar.slice(hata)).toEqual([]);
     await page.context().close();
   });
@@ -175,13 +154,13 @@ describe('attachments on the device', () => {
     await page.click('#fKaydet');
     await mesajBekle(page, 'Dosya 20 MB’tan büyük.');
     expect(await kayitlar(page)).toEqual([]);
-    expect(await dosyalar(page)).toEqual({});
+    expect(await belgeBoyutlari(page)).toEqual({});
     await dosyaSec(page, 'sinirda.pdf', buyuk.subarray(0, 20971520));
     await page.click('#fKaydet');
     await mesajBekle(page, 'Kaydedildi');
     const [k] = await kayitlar(page);
     expect(k.belgeAd).toBe('sinirda.pdf');
-    expect(await dosyalar(page)).toEqual({ [String(k.belgeId)]: 20971520 });
+    expect(await belgeBoyutlari(page)).toEqual({ [String(k.belgeId)]: 20971520 });
     await page.context().close();
   });
 
@@ -222,7 +201,7 @@ describe('attachments in the hosted setting', () => {
       return [r.status, (await r.arrayBuffer()).byteLength];
     }, String(k.belgeId).slice(2));
     expect(sunucuda).toEqual([200, PNG.length]);
-    expect(Object.keys(await dosyalar(page))).toEqual([k.belgeId]);
+    expect(Object.keys(await belgeBoyutlari(page))).toEqual([k.belgeId]);
     // the workplace card shows the link
     const link = page.locator('details[data-isy="Atölye"] [data-tur="risk"] a.tk-belge');
     expect(await link.textContent()).toBe('Belge: plan.png');
@@ -260,7 +239,7 @@ describe('attachments in the hosted setting', () => {
     await mesajBekle(page, 'Kaydedildi. Belge hesaba yüklenemedi; yalnızca bu cihazda saklandı.');
     const ikinci = (await kayitlar(page)).at(-1)!;
     expect(ikinci.belgeId).toMatch(/^[0-9a-z]{30,}$/);
-    expect(Object.keys(await dosyalar(page)).sort()).toEqual([k.belgeId, tatbikat[0].belgeId, ikinci.belgeId].sort());
+    expect(Object.keys(await belgeBoyutlari(page)).sort()).toEqual([k.belgeId, tatbikat[0].belgeId, ikinci.belgeId].sort());
     const kayit = await page.evaluate((a) => localStorage.getItem(a), LS);
     await page.context().close();
 
@@ -270,13 +249,13 @@ describe('attachments in the hosted setting', () => {
     ikinciCihaz.on('request', (r) => {
       if (r.url().includes('/_blob/')) istek++;
     });
-    expect(await dosyalar(ikinciCihaz)).toEqual({});
+    expect(await belgeBoyutlari(ikinciCihaz)).toEqual({});
     const pngLink = ikinciCihaz.locator('#kTablo a.tk-belge', { hasText: 'plan.png' });
     const p1 = await pencereyleAc(ikinciCihaz, pngLink);
     await expect.poll(() => p1.url()).toMatch(/^blob:/);
     await p1.close();
     expect(istek).toBe(1);
-    expect(await dosyalar(ikinciCihaz)).toEqual({ [String(k.belgeId)]: PNG.length });
+    expect(await belgeBoyutlari(ikinciCihaz)).toEqual({ [String(k.belgeId)]: PNG.length });
     const p4 = await pencereyleAc(ikinciCihaz, ikinciCihaz.locator('#kTablo a.tk-belge', { hasText: 'tatbikat.pdf' }));
     await expect.poll(() => p4.url()).toMatch(/^blob:/);
     await p4.close();
@@ -309,15 +288,7 @@ describe('attachments in the hosted setting', () => {
     });
     await page.reload();
     await page.locator('#kTablo').waitFor();
-    await page.evaluate(() => {
-      const w = window as unknown as { __adresler: string[] };
-      w.__adresler = [];
-      const asil = URL.createObjectURL.bind(URL);
-      URL.createObjectURL = (b: Blob | MediaSource) => {
-        w.__adresler.push((b as Blob).type);
-        return asil(b);
-      };
-    });
+    await adresleriIzle(page);
     const istekler: string[] = [];
     page.on('request', (r) => istekler.push(new URL(r.url()).pathname));
     await Promise.all([page.context().waitForEvent('page'), page.locator('#kTablo a.tk-belge', { hasText: 'sayfa.html' }).click()]);
