@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { describe, it, expect, beforeEach } from 'vitest';
 import {
-  evGuvenli, birimKlasor, birimBul, evrakKaydiKur, listeOku, listeyeEkle, yardimciYaniti, evrakDurumu,
+  evGuvenli, yardimciAdi, birimKlasor, birimBul, evrakKaydiKur, listeOku, listeyeEkle, yardimciYaniti, evrakDurumu,
   hesapAlani, blobYaz, blobOku, blobSil, dosyaYap, EVRAK_YEREL, EVRAK_DIZINI,
 } from './evrak-deposu';
 
@@ -45,6 +45,19 @@ describe('evGuvenli', () => {
     expect(evGuvenli('a'.repeat(149) + ' b.pdf')).toBe('a'.repeat(149));
     // the safe name is stable: making it safe again changes nothing
     for (const x of [ad, ikinci, '../a:b*c?.docx', ' . x ']) expect(evGuvenli(evGuvenli(x))).toBe(evGuvenli(x));
+  });
+});
+
+describe('yardimciAdi', () => {
+  it('never hands the companion a name ending in a dot or blank', () => {
+    const tablo: [string, string][] = [
+      ['rapor.docx', 'rapor.docx'],
+      ['ş'.repeat(149) + '.docx', 'ş'.repeat(149)],
+      ['a. .', 'a'],
+      ['...', 'dosya'],
+      ['../a:b*c?.docx', evGuvenli('../a:b*c?.docx')],
+    ];
+    for (const [g, b] of tablo) expect(yardimciAdi(g), g).toBe(b);
   });
 });
 

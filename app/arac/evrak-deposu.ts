@@ -8,7 +8,7 @@ import { kucukHarf } from './metin';
 import { yeniKimlik } from './kimlik';
 import { evGuvenli } from './guvenli-ad';
 
-export { evGuvenli, birimKlasor, kes } from './guvenli-ad';
+export { evGuvenli, birimKlasor, kes, yardimciAdi } from './guvenli-ad';
 
 export const GENEL = 'Genel';
 export const OTOMATIK_KAYIT = 'Otomatik kayıt';

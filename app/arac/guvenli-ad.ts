@@ -40,3 +40,10 @@ export function birimKlasor(birim: unknown): string {
   const s = evGuvenli(birim).replace(/[.\s]+$/, '');
   return s === '' ? 'dosya' : s;
 }
+
+/** A file name as the companion stores it on the computer's disk: made safe, then
+ * without end dots or blanks (a long name cut short may end in one, and no disk of the
+ * computer keeps such a name; the companion refuses it). */
+export function yardimciAdi(ad: string): string {
+  return evGuvenli(ad).replace(/[.\s]+$/, '') || 'dosya';
+}

@@ -88,6 +88,13 @@ describe('filing on the companion', () => {
     expect(listeOku(EVRAK_YEREL)).toEqual([]);
   });
 
+  it('a name cut short at a dot reaches the companion without its end dots', async () => {
+    const istekler = sahteYardimci();
+    expect(await evrakaYaz(bayt(), 'ş'.repeat(149) + '.docx', { birim: 'B', kat: '20 Diğer' })).not.toBeNull();
+    const yukle = istekler.find((i) => i.yol.startsWith('/api/evrak/yukle'))!;
+    expect(new URL(yukle.yol, 'http://x').searchParams.get('ad')).toBe('ş'.repeat(149));
+  });
+
   it('reports a refused upload; hataAt passes the error on after the message', async () => {
     sahteYardimci({ yukle: () => new Response('disk dolu', { status: 500 }) });
     expect(await evrakaYaz(bayt(), 'a.docx', { birim: 'B', kat: '20 Diğer' })).toBeNull();

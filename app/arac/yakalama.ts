@@ -8,7 +8,7 @@ import { gunAyYil } from './tarih';
 import { yeniKimlik } from './kimlik';
 import {
   EVRAK_DIZINI, EVRAK_YEREL, GENEL, OTOMATIK_KAYIT,
-  birimBul, birimKlasor, blobSil, blobYaz, dosyaYap, evGuvenli, evrakKaydiKur, evrakYeri, hesapAlani,
+  birimBul, birimKlasor, yardimciAdi, blobSil, blobYaz, dosyaYap, evGuvenli, evrakKaydiKur, evrakYeri, hesapAlani,
   listeAnahtariMi, listeOku, listeYaz, listeyeEkle,
   type EvrakRef, type EvrakSecenek, type EvrakVerisi,
 } from './evrak-deposu';
@@ -49,7 +49,7 @@ async function istek(adres: string, init: RequestInit): Promise<Response> {
 }
 
 async function yardimciyaYaz(dosya: File, birim: string, kat: string, aciklama: string, tarih: string): Promise<EvrakRef> {
-  const r = await istek(`/api/evrak/yukle?birim=${enc(birimKlasor(birim))}&kategori=${enc(kat)}&ad=${enc(dosya.name)}`, {
+  const r = await istek(`/api/evrak/yukle?birim=${enc(birimKlasor(birim))}&kategori=${enc(kat)}&ad=${enc(yardimciAdi(dosya.name))}`, {
     method: 'POST',
     body: dosya,
   });

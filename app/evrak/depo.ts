@@ -3,7 +3,7 @@
 // else the hosted file area, else this device.
 import {
   EVRAK_DIZINI, EVRAK_YEREL,
-  birimKlasor, blobOku, blobSil, blobYaz, evGuvenli, evrakKaydiKur, evrakYeri, listeOku, listeYaz, listeyeEkle,
+  birimKlasor, yardimciAdi, blobOku, blobSil, blobYaz, evGuvenli, evrakKaydiKur, evrakYeri, listeOku, listeYaz, listeyeEkle,
   type EvrakDurumu, type EvrakKaydi, type HesapAlani, type ListeAnahtari,
 } from '../arac/evrak-deposu';
 import { yeniKimlik } from '../arac/kimlik';
@@ -106,7 +106,7 @@ export function jarDepo(durum: EvrakDurumu): DepoArayuzu {
       return Array.isArray(v) ? v : [];
     },
     async ekle(birim, kat, dosya, ek) {
-      const r = await cagir(`/api/evrak/yukle?birim=${enc(birimKlasor(birim))}&kategori=${enc(kat)}&ad=${enc(evGuvenli(dosya.name))}`, {
+      const r = await cagir(`/api/evrak/yukle?birim=${enc(birimKlasor(birim))}&kategori=${enc(kat)}&ad=${enc(yardimciAdi(dosya.name))}`, {
         method: 'POST',
         body: dosya,
       });
@@ -131,7 +131,7 @@ export function jarDepo(durum: EvrakDurumu): DepoArayuzu {
       await jsonGonder('/api/evrak/bilgi', { yol: k.id, aciklama: b.aciklama ?? '', tarih: b.tarih ?? '' });
     },
     async tasi(k, birim, kat, ad) {
-      const r = await jsonGonder('/api/evrak/tasi', { yol: k.id, birim: birimKlasor(birim), kategori: kat, ad: evGuvenli(ad) });
+      const r = await jsonGonder('/api/evrak/tasi', { yol: k.id, birim: birimKlasor(birim), kategori: kat, ad: yardimciAdi(ad) });
       return girdiOku(await r.json().catch(() => null));
     },
     async sil(k) {
