@@ -92,6 +92,18 @@ describe('aktar', () => {
     expect(depo[1].maddeler![0].mid).toBe(m1.mid);
   });
 
+  it.each([
+    ['Yüksek', { s: 15, o: 6, f: 3, lo: 4, ls: 4 }],
+    ['Orta', { s: 7, o: 6, f: 3, lo: 3, ls: 3 }],
+    ['Düşük', { s: 3, o: 3, f: 3, lo: 2, ls: 2 }],
+    ['Acil', { s: 7, o: 6, f: 3, lo: 3, ls: 3 }],
+    [undefined, { s: 7, o: 6, f: 3, lo: 3, ls: 3 }],
+  ])('a finding of priority %s starts at %j', (sev, puan) => {
+    const rap: RiskRaporu = { id: 'R1' };
+    aktar(rap, { id: 'D4', yer: 'X', maddeler: [{ tespit: 'Kırık cam', sev }] });
+    expect(rap.kalemler![0]).toMatchObject(puan);
+  });
+
   it('a second transfer replaces, keeping what was edited on the risk screen', () => {
     const d = denetim();
     localStorage.setItem('denetim_raporlar', JSON.stringify([d]));

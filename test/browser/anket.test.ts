@@ -85,6 +85,7 @@ describe('psychosocial survey screen', () => {
 
   it('takes the shared field workplace, types forms in, imports a file skipping the Form No already entered', async () => {
     page = await anketAc({ saha_birim: JSON.stringify('MÜHENDİSLİK FAKÜLTESİ') });
+    expect(await page.title()).toBe('Psikososyal Risk Anketi');
     // the shared choice, matched to the institution's own spelling
     expect(await page.inputValue('#aBirim')).toBe(BIRIM);
     expect(await page.inputValue('#aDonem')).toBe(String(new Date().getFullYear()));

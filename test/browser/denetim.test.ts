@@ -227,6 +227,19 @@ describe('findings and photos', () => {
   });
 });
 
+describe('a photo not on this device', () => {
+  it('shows as missing and stays named by its finding', async () => {
+    const foto = { ad: 'DN_D7_yok.jpg', w: 10, h: 10 };
+    const onceki = [{ id: 'D7', yer: 'Tıp Fakültesi', tarih: '2025-01-01', maddeler: [{ tespit: 'Pano açık', sev: 'Orta', foto: [foto] }] }];
+    const page = await denetimAc(o, { denetim_raporlar: JSON.stringify(onceki), denetim_son: '"D7"' });
+    const kart = page.locator('.dn-kart').first();
+    await expect.poll(() => kart.locator('.dn-foto-yok').textContent()).toBe('Fotoğraf bulunamadı');
+    expect(await kart.locator('img').count()).toBe(0);
+    expect((await raporlar(page))![0].maddeler[0].foto).toEqual([foto]);
+    await page.close();
+  });
+});
+
 describe('Word file and archive copy', () => {
   it('files one copy under the matching workplace, replaces it on every write and never leaves none', async () => {
     const page = await denetimAc(o);
@@ -280,6 +293,28 @@ describe('Word file and archive copy', () => {
     await page.locator('#rKaydet').click();
     expect(await mesaj(page).textContent()).toBe('Önce denetimin yapıldığı yeri yazın.');
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('d_yer');
+    await page.close();
+  });
+
+  it('"💾 Raporu kaydet" with an archive that refuses: saved without a copy, told in red', async () => {
+    const page = await denetimAc(o);
+    await page.fill('#d_yer', 'Kimya Laboratuvarı');
+    await page.locator('.dn-kart textarea[data-f="tespit"]').fill('Çeker ocak çalışmıyor');
+    o.yardimci.hata('/api/evrak/yukle', '500');
+    try {
+      await page.locator('#rKaydet').click();
+      await expect
+        .poll(() => mesaj(page).textContent())
+        .toBe("“Kimya Laboratuvarı” raporu kaydedildi (Evrak Deposu'na yazılamadı). Ekran yeni rapor için temizlendi.");
+    } finally {
+      o.yardimci.hatalariTemizle();
+    }
+    expect(await mesaj(page).getAttribute('class')).toContain('hata');
+    const r = (await raporlar(page))!.find((x) => x.yer === 'Kimya Laboratuvarı')!;
+    expect(r.maddeler[0].tespit).toBe('Çeker ocak çalışmıyor');
+    expect(r.evrak).toBeUndefined();
+    expect(await arsivde('Kimya Laboratuvarı')).toEqual([]);
+    expect(await page.inputValue('#d_yer')).toBe('');
     await page.close();
   });
 

@@ -69,6 +69,17 @@ describe('the checklist form', () => {
     await page.context().close();
   });
 
+  it('"🧠 Psikososyal anket" moves to the survey screen with the module transition', async () => {
+    const page = await kontrolAc(o);
+    await page.route('**/app/anket.html', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>anket</title>' }));
+    const dugme = page.getByRole('button', { name: '🧠 Psikososyal anket' });
+    expect(await dugme.getAttribute('title')).toBe('Psikososyal risk değerlendirme çalışan anketi (büro işyerleri)');
+    await dugme.click();
+    await page.waitForURL(/\/app\/anket\.html$/);
+    expect(await page.evaluate(() => sessionStorage.getItem('gecis'))).toBe('1');
+    await page.context().close();
+  });
+
   it('keeps answers, notes and photos of two lists across a reload', async () => {
     const page = await kontrolAc(o);
     await page.locator('#birimSel').selectOption(MUH);
@@ -244,6 +255,36 @@ describe('the checklist form', () => {
     expect(await page.locator('#birimSel').inputValue()).toBe('');
     expect(await page.locator('#m_genel').inputValue()).toBe('');
     expect(await sayac(page)).toEqual(['0', '0', '0', '198', '0', '0 / 198']);
+    await page.context().close();
+  });
+
+  it('a store that refuses the photos or the logo says so and keeps them on screen', async () => {
+    const page = await kontrolAc(o);
+    await page.evaluate(
+      ([foto, logo]) => {
+        const asil = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (this: Storage, k: string, v: string) {
+          if (k === foto || k === logo) throw new DOMException('dolu', 'QuotaExceededError');
+          return asil.call(this, k, v);
+        };
+      },
+      [FOTO, LOGO],
+    );
+    await satir(page, '1.1').getByText('+ Not / fotoğraf ekle').click();
+    await fotoEkle(page, '1.1', [{ name: 'a.png', mimeType: 'image/png', buffer: await resim(page, 300, 200) }]);
+    await expect
+      .poll(() => mesaj(page).textContent())
+      .toBe('Fotoğraf kayıt alanı doldu. Bazı fotoğrafları silin ya da Word çıktısını alıp yeni denetim başlatın.');
+    expect(await mesaj(page).getAttribute('class')).toContain('hata');
+    expect(await kayitli(page, FOTO)).toBeNull();
+    expect(await satir(page, '1.1').locator('.sk-kucuk').count()).toBe(1);
+
+    await page.getByText('Form antet bilgileri (Doküman No, revizyon, logo)').click();
+    await page.locator('#logoDosya').setInputFiles({ name: 'l.png', mimeType: 'image/png', buffer: await resim(page, 300, 120) });
+    await expect.poll(() => mesaj(page).textContent()).toBe('Logo eklendi ama büyük olduğu için saklanamadı; sayfa yenilenirse tekrar seçin.');
+    expect(await mesaj(page).getAttribute('class')).toContain('hata');
+    expect(await page.locator('#logoOn img').count()).toBe(1);
+    expect(await kayitli(page, LOGO)).toBeNull();
     await page.context().close();
   });
 

@@ -444,6 +444,33 @@ describe('the risk archive', () => {
     await page.context().close();
   });
 
+  it('filters by category and level; marks all visible entries and clears the marks', async () => {
+    const page = await riskAc(o, { yerel: { rd_ayar_yerel: JSON.stringify({ sekme: 2 }) } });
+    await bekleMetin(page.locator('#arsivSay'), String(RD_BASLANGIC.length));
+    const kat = 'Elektrik';
+    const kattakiler = RD_BASLANGIC.filter((r) => r.kategori === kat);
+    await page.selectOption('#fKat', kat);
+    await bekleMetin(page.locator('#arsivSay'), String(kattakiler.length));
+    // Fine-Kinney from 401 on: "Tolerans gösterilemez risk"
+    const tolerans = kattakiler.filter((r) => r.s * r.o * r.f > 400);
+    expect(tolerans.length).toBeGreaterThan(0);
+    await page.selectOption('#fSev', { label: 'Tolerans gösterilemez risk' });
+    await bekleMetin(page.locator('#arsivSay'), String(tolerans.length));
+    await bekleSayi(page.locator('#arsivGovde tr[data-id]'), tolerans.length);
+
+    await page.click('#tumIsaretle');
+    await bekleMetin(page.locator('#rapEkle'), `➜ İşaretlenenleri Rapora Ekle (${tolerans.length})`);
+    await bekleSayi(page.locator('#arsivGovde tr[data-id] input[type=checkbox]:checked'), tolerans.length);
+    // the marks outlive a change of filter, and only the visible entries were marked
+    await page.selectOption('#fSev', '');
+    await bekleMetin(page.locator('#arsivSay'), String(kattakiler.length));
+    await bekleSayi(page.locator('#arsivGovde tr[data-id] input[type=checkbox]:checked'), tolerans.length);
+    await page.click('#isaretKaldir');
+    await bekleMetin(page.locator('#rapEkle'), '➜ İşaretlenenleri Rapora Ekle (0)');
+    await bekleSayi(page.locator('#arsivGovde tr[data-id] input[type=checkbox]:checked'), 0);
+    await page.context().close();
+  });
+
   it('templates: saved from the report, brought into another report as new rows, renamed and deleted', async () => {
     const page = await riskAc(o, {
       yerel: {
