@@ -1,6 +1,6 @@
 // Spreadsheets (SpreadsheetML, .xlsx) with inline strings and formulas without cached
 // values; the spreadsheet program computes every formula when the file is opened.
-import { XML_BASI, xmlTemizle } from './xml';
+import { XML_BASI, nitelikKacis } from './xml';
 import { zipStore } from './zip';
 
 export const XLSX_TURU = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -12,13 +12,7 @@ const NS_PR = 'http://schemas.openxmlformats.org/package/2006/relationships';
 const ILISKI = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships/';
 
 /** Text fit for XML content and attribute values: & < > " escaped, forbidden characters dropped. */
-export function xmlEsc(metin: unknown): string {
-  return xmlTemizle(String(metin ?? ''))
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
-}
+export const xmlEsc: (metin: unknown) => string = nitelikKacis;
 
 /** Column letters of a 0-based index: 0 → A, 25 → Z, 26 → AA. */
 export function colName(indeks: number): string {

@@ -2,7 +2,7 @@
 // Every text goes through the run builder, which escapes & < > " and drops what XML 1.0
 // cannot hold, so no note or workplace name can break the document.
 import { zipSync, strToU8, type Zippable } from 'fflate';
-import { XML_BASI, xmlTemizle } from '../../office/xml';
+import { XML_BASI, nitelikKacis as kacis } from '../../office/xml';
 import { resimOlcusu } from '../../office/docx';
 import type { Kurum } from '../arac/kurum';
 import { buyukHarf } from '../arac/metin';
@@ -46,14 +46,6 @@ export interface RunSec {
   b?: boolean;
   renk?: string;
   sz?: number;
-}
-
-export function kacis(v: unknown): string {
-  return xmlTemizle(String(v ?? ''))
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
 }
 
 function rPr(o: RunSec): string {
