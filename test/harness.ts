@@ -18,7 +18,8 @@ import { fileURLToPath } from 'node:url';
 import { request } from 'node:http';
 import { yardimciBaslat, type Yardimci } from '../platform/yardimci/index';
 import type { ClaudeAyari, IndirmeKaydi } from '../platform/claude/vekil';
-import { androidKopruBetigi, androidFileBetigi } from './sahte/android';
+import { androidKopruBetigi, androidFileBetigi, androidTtsBetigi } from './sahte/android';
+import { sesSentezBetigi, sesYokBetigi } from './sahte/ses';
 import { claudeBetigi } from './sahte/claude';
 
 export type { Yardimci } from '../platform/yardimci/index';
@@ -31,6 +32,10 @@ export interface SahteSecenek {
   yerel?: Record<string, string>;
   gecici?: Record<string, string>;
   azHareket?: boolean;
+  /** the tablet speech bridge fake */
+  androidTTS?: boolean;
+  /** the browser's speech synthesis: a recording fake, or none at all */
+  sesSentezi?: 'sahte' | 'yok';
 }
 
 export interface Ortam {
@@ -177,6 +182,8 @@ export async function ortamKur(s: { uygulama?: 'dist' | 'dist-android'; api?: bo
     if (sec.androidKopru) await b.addInitScript({ content: androidKopruBetigi });
     if (sec.androidFile) await b.addInitScript({ content: androidFileBetigi });
     if (sec.claude) await b.addInitScript({ content: claude });
+    if (sec.androidTTS) await b.addInitScript({ content: androidTtsBetigi });
+    if (sec.sesSentezi) await b.addInitScript({ content: sec.sesSentezi === 'sahte' ? sesSentezBetigi : sesYokBetigi });
     return b;
   }
 
