@@ -18,7 +18,7 @@ export interface EkranSecenegi {
 const $ = <T extends HTMLElement = HTMLElement>(id: string): T => document.getElementById(id) as T;
 
 function temaUygula(v: string): void {
-  const kok = document.getElementById('calisma');
+  const kok = document.documentElement;
   if (v) kok?.setAttribute('data-tema', v);
   else kok?.removeAttribute('data-tema');
 }

@@ -113,13 +113,13 @@ describe('reader', () => {
     const p = await o.sayfa('app/isg.html', { baglam: b, yerel: { kurum_ayar: TAM_KURUM } });
     await hazir(p, 'isg.html');
     expect(await p.inputValue('#tema')).toBe('metalik');
-    expect(await p.locator('#calisma').getAttribute('data-tema')).toBe('metalik');
+    expect(await p.locator('html').getAttribute('data-tema')).toBe('metalik');
     expect(await p.evaluate(() => [localStorage.getItem('th_isg'), localStorage.getItem('th_isg_metalik')])).toEqual(['metalik', '1']);
     await p.selectOption('#tema', '');
     await p.reload();
     await hazir(p, 'isg.html');
     expect(await p.inputValue('#tema')).toBe('');
-    expect(await p.locator('#calisma').getAttribute('data-tema')).toBeNull();
+    expect(await p.locator('html').getAttribute('data-tema')).toBeNull();
     await p.evaluate(() => localStorage.setItem('th_isg', '"><img src=x onerror=window.__sizdi=1>'));
     await p.reload();
     await hazir(p, 'isg.html');
