@@ -3,7 +3,7 @@
 // scripts of every module screen are classic IIFE bundles because they must run
 // synchronously before the screen's own scripts.
 import { build } from 'vite';
-import { readdirSync, existsSync, renameSync, rmSync, mkdirSync, writeFileSync } from 'node:fs';
+import { readdirSync, existsSync, renameSync, rmSync, mkdirSync, writeFileSync, copyFileSync } from 'node:fs';
 import { resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { derle, veriBetigi } from '../content/mevzuat/derle.mjs';
@@ -71,6 +71,11 @@ for (const { mod, outDir: hedef } of settings) {
   // the legislation corpus as a data script, so the screen needs no fetch at run time
   mkdirSync(resolve(root, outDir, 'app/isg'), { recursive: true });
   writeFileSync(resolve(root, outDir, 'app/isg/mevzuat.js'), veriBetigi(derle(resolve(root, 'content/mevzuat'))));
+  // the built-in training decks beside the screen, made beforehand (npm run egitim)
+  mkdirSync(resolve(root, outDir, 'app/egitim'), { recursive: true });
+  for (const f of readdirSync(resolve(root, 'content/egitim'))) {
+    if (f.endsWith('.pdf')) copyFileSync(resolve(root, 'content/egitim', f), resolve(root, outDir, 'app/egitim', f));
+  }
   const eski = resolve(root, `${hedef}.eski-${process.pid}`);
   if (existsSync(resolve(root, hedef))) renameSync(resolve(root, hedef), eski);
   renameSync(resolve(root, outDir), resolve(root, hedef));
