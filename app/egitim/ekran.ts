@@ -60,6 +60,7 @@ export function egitimKutuphanesi() {
     for (const g of kalan) {
       const satir = document.createElement('div');
       satir.className = 'eg-satir';
+      satir.dataset.id = g.id;
       const ac = document.createElement('button');
       ac.type = 'button';
       ac.className = 'eg-ac';
