@@ -110,7 +110,7 @@ describe('the Word document', () => {
       ['2', 'Tüp dolumu geçmiş', '', 'Düşük', '', '', '', ''],
     ]);
     expect(xml).toContain('<w:shd w:val="clear" w:color="auto" w:fill="FEE2E2"/>');
-    expect(xml).toMatch(/<w:numPr><w:ilvl w:val="0"\/><w:numId w:val="1"\/><\/w:numPr><w:jc w:val="both"\/>.*?birinci/);
+    expect(xml).toMatch(/<w:numPr><w:ilvl w:val="0"\/><w:numId w:val="1"\/><\/w:numPr><w:spacing w:before="0" w:after="40"\/><w:jc w:val="both"\/>.*?birinci/);
     expect(xml).toContain('Genel Değerlendirme');
     expect(satirlar(tablolar[2])).toEqual([['', 'Hazırlayan|İş Güvenliği Uzmanı'], ['', 'Ayşe Yılmaz']]);
   });
