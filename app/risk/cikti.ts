@@ -83,7 +83,7 @@ const KENAR = 800;
 /** The text area of the landscape page: every table is exactly this wide. */
 export const GENIS = 16838 - 2 * KENAR;
 /** Widths of the risk table's columns; the last, "Sorumlu / termin / mevzuat", takes the rest. */
-export const RISK_SUTUNLARI = [400, 1400, 1900, 1300, 950, 850, 500, 950, 2700, 1300, 750];
+export const RISK_SUTUNLARI = [400, 1400, 1900, 1450, 1150, 850, 500, 950, 2500, 1300, 750];
 /** Signature rows of the team table: room to sign (about 1.2 cm). */
 export const IMZA_YUKSEKLIGI = 680;
 export const BASLIK_SINIRI = 120;
@@ -207,7 +207,9 @@ export async function docxYap(r: Rapor, DX: DXYazici, fotoOku: (ad: string) => P
     for (const { k, i } of dofluler) {
       const d = k.dof!;
       g += DX.p(dofBasligi(d.no ?? '', i + 1, k.tehlike), { b: true, once: 120, sonra: 60, keep: true });
-      const ceyrek = GENIS / 4;
+      // whole twips that add up to the text area
+      const ceyrek = Math.floor(GENIS / 4);
+      const ceyrekler = [ceyrek, ceyrek, ceyrek, GENIS - 3 * ceyrek];
       const satirlar: Hucre[][] = [
           [{ t: 'Türü', th: true }, d.tur, { t: 'Durumu', th: true }, d.durum],
           [{ t: 'Kaynağı', th: true }, d.kaynak, { t: 'Tespit tarihi', th: true }, d.tespitTarihi],
@@ -223,7 +225,7 @@ export async function docxYap(r: Rapor, DX: DXYazici, fotoOku: (ad: string) => P
       // the form stays together where it fits a page: no row splits, every row but the
       // photos keeps with the next, so "Önce | Sonra" never parts from its photos
       g += DX.tbl(satirlar, {
-        gen: [ceyrek, ceyrek, ceyrek, ceyrek],
+        gen: ceyrekler,
         sz: 19,
         satirlar: satirlar.map((_, j): SatirSecenek => ({ bolunmez: true, keep: j < satirlar.length - 1 })),
       });
@@ -276,7 +278,8 @@ export function xlsxYap(r: Rapor): { blob: Blob; ad: string } {
   const b = r.bilgi;
   const y = b.yontem;
   const st = Styles();
-  const baslik = st.get({ b: 1, sz: 14, h: 'center', font: 'Calibri' });
+  // left-aligned: a wide sheet prints across pages, and a centred title would be cut in two
+  const baslik = st.get({ b: 1, sz: 14, h: 'left', font: 'Calibri' });
   const th = st.get({ b: 1, sz: 10, fill: 'DBEAFE', border: 'thin', h: 'center', wrap: true, font: 'Calibri' });
   const hucre = st.get({ sz: 10, border: 'thin', v: 'top', wrap: true, font: 'Calibri' });
   const orta = st.get({ sz: 10, border: 'thin', h: 'center', v: 'top', wrap: true, font: 'Calibri' });
