@@ -58,6 +58,15 @@ export async function statikBul(kok: string, yol: string): Promise<string | null
   return null;
 }
 
+/** A short answer; a body the caller left unread ends the connection after it. */
+export function gonder(res: ServerResponse, durum: number, govde: string, tur = 'text/plain; charset=utf-8'): void {
+  if (res.headersSent) return;
+  const basliklar: Record<string, string> = { 'Content-Type': tur, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' };
+  if (!res.req.complete) basliklar.Connection = 'close';
+  res.writeHead(durum, basliklar);
+  res.end(govde);
+}
+
 export function dosyaGonder(res: ServerResponse, dosya: string, tur: string, ek: Record<string, string> = {}, govdesiz = false): void {
   res.writeHead(200, { 'Content-Type': tur, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff', ...ek });
   if (govdesiz) {
