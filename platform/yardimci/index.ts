@@ -133,7 +133,8 @@ export async function yardimciBaslat(s: YardimciSecenek): Promise<Yardimci> {
   const kodDeposu = kodDosyasi(veriKlasoru);
   const saklanan = await kodDeposu.oku();
   const eslesme = eslesmeKur({ ...s.eslesme, kod: saklanan ?? undefined });
-  if (!saklanan) await kodDeposu.yaz(eslesme.kod());
+  // a folder that refuses the file costs only the code's survival of a restart
+  if (!saklanan) await kodDeposu.yaz(eslesme.kod()).catch((e: Error) => gunluk(`Bağlantı kodu saklanamadı: ${e.message}`));
   const bilgisayarAdlari = s.bilgisayarAdlari ?? kendiAdlari();
   const blob = blobKur();
   const hatalar = new Map<string, { tur: HataTuru; ms: number }>();
@@ -242,12 +243,12 @@ export async function yardimciBaslat(s: YardimciSecenek): Promise<Yardimci> {
 
     // a plain GET, an image or a form of another site must not act (see yanEtkiIzinli);
     // only reads, and the app's own files, are served without our header
-    const yanEtkiReddi = () =>
-      (req.method !== 'GET' && req.method !== 'HEAD') || yol === '/api/klasor' ? !yanEtkiIzinli(req.method, req.headers) : false;
+    const okuma = (req.method === 'GET' || req.method === 'HEAD') && yol !== '/api/klasor';
+    const yanEtkiReddi = () => !okuma && !yanEtkiIzinli(req.method, req.headers);
     const YAN_ETKI = 'Bu işlem yalnızca programın kendi ekranlarından istenebilir.';
 
     if (yol === '/_blob' || yol.startsWith('/_blob/')) {
-      if ((req.method === 'POST' || req.method === 'DELETE') && yanEtkiReddi()) return gonder(res, 403, YAN_ETKI);
+      if (yanEtkiReddi()) return gonder(res, 403, YAN_ETKI);
       return blob.isle(req, res, yol, adres.searchParams);
     }
 
