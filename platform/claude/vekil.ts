@@ -68,13 +68,13 @@ function assetsYetkisi() {
       const y = ayar().yukleme;
       if (y && y !== 'normal') throw y === 'hata' ? new Error('Dosya yüklenemedi (deneme hatası).') : kodluHata(y, 'Dosya yüklenemedi: ' + y);
       const tur = secenek?.type || file.type || 'application/octet-stream';
-      const r = await fetch('/_blob?tur=' + encodeURIComponent(tur), { method: 'POST', body: file, headers: { 'X-Istek': '1' } });
+      const r = await fetch('/_blob?tur=' + encodeURIComponent(tur), { method: 'POST', body: file });
       if (!r.ok) throw new Error((await r.text()) || 'HTTP ' + r.status);
       const j = (await r.json()) as { id: string; sizeBytes: number };
       return { id: j.id, url: new URL('/_blob/' + j.id, location.href).href, sizeBytes: j.sizeBytes };
     },
     async delete(id: string) {
-      const r = await fetch('/_blob/' + encodeURIComponent(id), { method: 'DELETE', headers: { 'X-Istek': '1' } });
+      const r = await fetch('/_blob/' + encodeURIComponent(id), { method: 'DELETE' });
       if (!r.ok) throw new Error((await r.text()) || 'HTTP ' + r.status);
     },
   };

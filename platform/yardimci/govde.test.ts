@@ -7,6 +7,8 @@ import { join } from 'node:path';
 import { connect } from 'node:net';
 import { setTimeout as bekle } from 'node:timers/promises';
 import { yardimciBaslat, type Yardimci } from './index';
+import { dosyayaAl, SINIRLAR } from './govde';
+import { Readable } from 'node:stream';
 import { istek, buyukGonder, damlatarakGonder, cocukYardimci } from '../../test/yardimci-istek';
 
 const MB = 1024 * 1024;
@@ -79,6 +81,23 @@ describe('body limits', () => {
     expect(evrak.durum).toBe(200);
     expect((await stat(join(y.arsivKoku, 'Sinir', '20 Diğer', 'tam.pdf'))).size).toBe(200 * MB);
     await rm(join(y.arsivKoku, 'Sinir'), { recursive: true });
+  });
+});
+
+describe('receiving into a file', () => {
+  it('a file that cannot be made fails the receipt, with the request no longer read', async () => {
+    let okunan = 0;
+    const govde = Readable.from(
+      (function* () {
+        for (let i = 0; i < 64; i++) {
+          okunan++;
+          yield Buffer.alloc(64 * 1024, 1);
+        }
+      })(),
+    );
+    await expect(dosyayaAl(govde, SINIRLAR.evrak, join(ust, 'yok', 'dosya'))).rejects.toThrow(/ENOENT/);
+    await bekle(100);
+    expect(okunan).toBeLessThan(64);
   });
 });
 

@@ -54,7 +54,12 @@ function parcalar(req: Readable, s: Sinir, parca: (p: Buffer) => void | Promise<
     const veri = (p: Buffer) => {
       boyut += p.length;
       if (boyut > s.bayt) return son(asildi(s));
-      const bekle = parca(p);
+      let bekle: void | Promise<void>;
+      try {
+        bekle = parca(p);
+      } catch (e) {
+        return son(e as Error);
+      }
       if (bekle) {
         req.pause();
         bekle.then(() => !bitti && req.resume(), (e: Error) => son(e));
@@ -94,19 +99,26 @@ export async function jsonOku(req: Readable, s: Sinir = SINIRLAR.kucuk): Promise
 export async function dosyayaAl(req: Readable, s: Sinir, dosya: string): Promise<number> {
   bildirileniDenetle(req, s);
   const yazici = createWriteStream(dosya, { flags: 'wx', flush: true });
-  const yaziciHatasi = new Promise<never>((_ok, red) => yazici.once('error', red));
-  yaziciHatasi.catch(() => {});
+  let hata: Error | null = null;
+  yazici.on('error', (e) => void (hata ??= e));
+  const kapandi = new Promise<void>((ok) => yazici.once('close', () => ok()));
   try {
-    const boyut = await Promise.race([
-      parcalar(req, s, (p) => (yazici.write(p) ? undefined : new Promise<void>((ok) => yazici.once('drain', ok)))),
-      yaziciHatasi,
-    ]);
-    await Promise.race([new Promise<void>((ok) => yazici.end(ok)), yaziciHatasi]);
+    const boyut = await parcalar(req, s, (p) => {
+      if (hata) throw hata;
+      if (yazici.write(p)) return;
+      // a full disk ends the stream instead of draining it
+      return new Promise<void>((ok, red) => {
+        yazici.once('drain', ok);
+        kapandi.then(() => (hata ? red(hata) : ok()));
+      });
+    });
+    yazici.end();
+    await kapandi;
+    if (hata) throw hata;
     return boyut;
   } finally {
     if (!yazici.closed) {
-      const kapandi = new Promise<void>((ok) => yazici.once('close', () => ok()));
-      if (!yazici.writableFinished) yazici.destroy();
+      yazici.destroy();
       await kapandi;
     }
   }

@@ -35,10 +35,12 @@ export function lanHostGecerli(host: string | undefined, port: number, adlar: st
 }
 
 /** A request with a side effect must be one no foreign page can make without our consent:
- * a JSON body (a cross-site one needs a preflight we never grant) or our own header.
- * A plain GET, an image, a link or a form from another site carries neither. */
-export function yanEtkiIzinli(yontem: string | undefined, basliklar: Record<string, string | string[] | undefined>): boolean {
+ * a JSON body (a cross-site one needs a preflight we never grant), our own header, or
+ * the Origin of our own pages (a browser sets it on every POST; no page can forge it).
+ * A plain GET, an image, a link or a form from another site carries none of these. */
+export function yanEtkiIzinli(yontem: string | undefined, basliklar: Record<string, string | string[] | undefined>, port: number): boolean {
   if (basliklar['x-istek'] === '1') return true;
+  if (typeof basliklar.origin === 'string' && originGecerli(basliklar.origin, port)) return true;
   if (yontem !== 'POST') return false;
   const tur = basliklar['content-type'];
   return typeof tur === 'string' && tur.split(';')[0].trim().toLowerCase() === 'application/json';

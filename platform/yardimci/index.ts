@@ -244,7 +244,7 @@ export async function yardimciBaslat(s: YardimciSecenek): Promise<Yardimci> {
     // a plain GET, an image or a form of another site must not act (see yanEtkiIzinli);
     // only reads, and the app's own files, are served without our header
     const okuma = (req.method === 'GET' || req.method === 'HEAD') && yol !== '/api/klasor';
-    const yanEtkiReddi = () => !okuma && !yanEtkiIzinli(req.method, req.headers);
+    const yanEtkiReddi = () => !okuma && !yanEtkiIzinli(req.method, req.headers, port);
     const YAN_ETKI = 'Bu işlem yalnızca programın kendi ekranlarından istenebilir.';
 
     if (yol === '/_blob' || yol.startsWith('/_blob/')) {

@@ -121,6 +121,17 @@ describe("the app's own requests", () => {
     expect((await istek(`${h.url}_blob/${blobId}`)).durum).toBe(404);
   });
 
+  it('a POST from a page of our own origin acts, one from another origin does not, header or not', async () => {
+    const blob = await istek(h.url + '_blob', { yontem: 'POST', govde: 'sayfadan', basliklar: { Origin: h.url.slice(0, -1), ...DUZ } });
+    expect(blob.durum).toBe(200);
+    const once = await durum();
+    for (const origin of ['http://evil.example', 'null', `http://127.0.0.1:${y.port}.evil.example`]) {
+      const r = await istek(`${y.url}api/evrak/klasor?yol=Yan`, { yontem: 'POST', basliklar: { Origin: origin, ...KENDI } });
+      expect(r.durum).toBe(403);
+    }
+    expect(await durum()).toEqual(once);
+  });
+
   it('reads need no header', async () => {
     for (const yol of ['api/veri', 'api/drive', 'api/drive/durum', 'api/lan', 'api/evrak/durum', 'api/evrak/liste'])
       expect((await istek(y.url + yol)).durum, yol).toBe(200);

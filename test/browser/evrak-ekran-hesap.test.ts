@@ -101,7 +101,7 @@ describe.sequential('archive screen on the hosted file area', () => {
       if (r.url().includes('dis.example')) disari.push(r.url());
     });
     const id = await page.evaluate(async () => {
-      const r = await fetch('/_blob?tur=text/plain', { method: 'POST', body: 'başka cihazdan gelen dosya', headers: { 'X-Istek': '1' } });
+      const r = await fetch('/_blob?tur=text/plain', { method: 'POST', body: 'başka cihazdan gelen dosya' });
       return ((await r.json()) as { id: string }).id;
     });
     // the other device's entry arrives through synchronisation, written by another screen
