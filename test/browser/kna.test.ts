@@ -45,6 +45,15 @@ describe('the form', () => {
     await page.context().close();
   });
 
+  it('follows the device in light or dark', async () => {
+    const page = await knaAc(o);
+    const renk = () => bolum(page, 'ay').evaluate((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).color]);
+    expect(await renk()).toEqual(['rgb(255, 255, 255)', 'rgb(15, 23, 42)']);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    expect(await renk()).toEqual(['rgb(17, 24, 39)', 'rgb(229, 231, 235)']);
+    await page.context().close();
+  });
+
   it('keeps the titles plain without a certificate class', async () => {
     const page = await knaAc(o, { kurum_ayar: JSON.stringify({ uzman: 'Ali Kaya', birimler: [] }) });
     expect(await alan(page, 'ay_unvan').inputValue()).toBe('İş Güvenliği Uzmanı');
