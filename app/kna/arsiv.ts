@@ -1,6 +1,7 @@
 // The archive list "isg-kna-arsiv-v1": archived analyses, kept in insertion order and
 // written whole. Entries that cannot be shown stay stored as they came.
 import { TazeKayit } from '../arac/taze-kayit';
+import { duzNesne } from './kayit';
 
 export const ARSIV_ANAHTARI = 'isg-kna-arsiv-v1';
 
@@ -12,8 +13,6 @@ export interface KnaArsivKaydi {
 
 export const ARSIV_DOLU = 'Arşiv alanı doldu; eski kayıtlardan bazılarını silin.';
 export const SILINEMEDI = 'Kayıt silinemedi: kayıt alanına yazılamadı.';
-
-const duzNesne = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The stored text as a list; anything but a list reads as empty. */
 export function arsivCoz(metin: string | null): unknown[] {

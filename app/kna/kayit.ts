@@ -43,7 +43,7 @@ export const METIN_ALANLARI = [
 ] as const;
 const METIN = new Set<string>(METIN_ALANLARI);
 
-const duzNesne = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+export const duzNesne = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** A stored value as a text: numbers and truth values written out, anything else dropped. */
 function metinMi(v: unknown): string | undefined {
