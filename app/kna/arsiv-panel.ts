@@ -9,8 +9,10 @@ const kopya = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 
 /** Archive save: from "Arşive kaydet", the header's `saveTop` and the toolbar. */
 export function kaydet(st: KnaEkrani): void {
-  if (!st.kayit.id) st.kayit.id = yeniKimlik('', 0);
-  const g: KnaArsivKaydi = { id: st.kayit.id, t: Date.now(), data: kopya(st.kayit) };
+  // the first save's time is both the id and the entry's time
+  const simdi = Date.now();
+  if (!st.kayit.id) st.kayit.id = yeniKimlik('', 0, simdi);
+  const g: KnaArsivKaydi = { id: st.kayit.id, t: simdi, data: kopya(st.kayit) };
   if (!st.arsiv.degistir((l) => arsiveKoy(l, g))) {
     showMsg(st, ARSIV_DOLU, 'e');
     return;
