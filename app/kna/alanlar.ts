@@ -135,7 +135,11 @@ export const aciklama = (metin: string) => yeni('p', 'kn-not genis', metin);
 /** A caption over a chip row, both across the full width. */
 export function cipBlogu(baslik: string | null, satir: HTMLElement): HTMLElement {
   const k = yeni('div', 'kn-cip-blok genis');
-  if (baslik) k.append(yeni('div', 'kn-cip-baslik', baslik));
+  satir.setAttribute('role', 'group');
+  if (baslik) {
+    k.append(yeni('div', 'kn-cip-baslik', baslik));
+    satir.setAttribute('aria-label', baslik);
+  }
   k.append(satir);
   return k;
 }
