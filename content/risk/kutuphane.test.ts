@@ -192,6 +192,27 @@ describe('başlangıç risk kütüphanesi', () => {
     expect(Math.max(...carpim)).toBe(1800);
   });
 
+  it('ağır puanlar ağır bir sonucu, hafif puanlar yalnız hafif sonuçları anlatır', () => {
+    // A specialist would accept these words as a credible grave outcome in the risk text.
+    const agir = /ölü|can kaybı|uzuv kaybı|kalıcı|sakatlık|yanı[kğ]|zehirlen|boğul|elektrik çarpma|yüksekten düş|patla|yangın|ezil|göçme|çökme|kanser|görme kaybı|göz kaybı/i;
+    const olumcul = /ölü|can kaybı|uzuv kaybı|kalıcı|sakatlık/i;
+    for (const r of kutuphane) {
+      if (r.s >= 40) expect(agir.test(r.risk), `${r.id} s=${r.s}: ${r.risk}`).toBe(true);
+      if (r.s <= 7) expect(olumcul.test(r.risk), `${r.id} s=${r.s}: ${r.risk}`).toBe(false);
+    }
+  });
+
+  it('matris ve Fine-Kinney bantları birbirini tutar', () => {
+    const siddet = (s: number) => (s >= 40 ? 'ağır' : s <= 3 ? 'hafif' : 'orta');
+    const matrisSiddet = (ls: number) => (ls >= 4 ? 'ağır' : ls <= 2 ? 'hafif' : 'orta');
+    const olasilik = (o: number) => (o >= 6 ? 'yüksek' : o <= 1 ? 'düşük' : 'orta');
+    const matrisOlasilik = (lo: number) => (lo >= 4 ? 'yüksek' : lo <= 2.25 ? 'düşük' : 'orta');
+    for (const r of kutuphane.filter(matrisli)) {
+      expect(matrisSiddet(r.ls!), `${r.id} s=${r.s} ls=${r.ls}`).toBe(siddet(r.s));
+      expect(matrisOlasilik(r.lo!), `${r.id} o=${r.o} lo=${r.lo}`).toBe(olasilik(r.o));
+    }
+  });
+
   it('tehlike 8–650, risk 4–163 karakter', () => {
     const t = uzunluklar('tehlike'), k = uzunluklar('risk');
     expect([Math.min(...t), Math.max(...t)]).toEqual([8, 650]);
