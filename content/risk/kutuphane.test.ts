@@ -39,7 +39,8 @@ const MEVZUAT = new Set([
   '6698 sayılı Kişisel Verilerin Korunması Kanunu',
   'Alt İşverenlik Yönetmeliği',
   'Asansör Yönetmeliği (2014/33/AB)',
-  'Asansör İşletme, Bakım ve Periyodik Kontrol Yönetmeliği',
+  'Asansör Periyodik Kontrol Yönetmeliği',
+  'Asansör İşletme ve Bakım Yönetmeliği',
   'Asbestle Çalışmalarda Sağlık ve Güvenlik Önlemleri Hakkında Yönetmelik',
   'Atık Yönetimi Yönetmeliği',
   'Binaların Yangından Korunması Hakkında Yönetmelik',
@@ -48,7 +49,6 @@ const MEVZUAT = new Set([
   'Elektrik Kuvvetli Akım Tesisleri Yönetmeliği',
   'Elektrik Tesislerinde Topraklamalar Yönetmeliği',
   'Elektrik İç Tesisleri Yönetmeliği',
-  'Elektrikle İlgili Fen Adamlarının Yetki, Görev ve Sorumlulukları Hakkında Yönetmelik',
   'Elle Taşıma İşleri Yönetmeliği',
   'Gebe veya Emziren Kadınların Çalıştırılma Şartlarıyla Emzirme Odaları ve Çocuk Bakım Yurtlarına Dair Yönetmelik',
   'Gıda Hijyeni Yönetmeliği',
@@ -57,6 +57,7 @@ const MEVZUAT = new Set([
   'Kanserojen veya Mutajen Maddelerle Çalışmalarda Sağlık ve Güvenlik Önlemleri Hakkında Yönetmelik',
   'Karayolları Trafik Yönetmeliği',
   'Kimyasal Maddelerle Çalışmalarda Sağlık ve Güvenlik Önlemleri Hakkında Yönetmelik',
+  'Kimyasalların Kaydı, Değerlendirilmesi, İzni ve Kısıtlanması Hakkında Yönetmelik',
   'Kişisel Koruyucu Donanımların İşyerlerinde Kullanılması Hakkında Yönetmelik',
   'Maddelerin ve Karışımların Sınıflandırılması, Etiketlenmesi ve Ambalajlanması Hakkında Yönetmelik',
   'Otopark Yönetmeliği',
@@ -67,7 +68,6 @@ const MEVZUAT = new Set([
   'Tıbbi Atıkların Kontrolü Yönetmeliği',
   'Yapı İşlerinde İş Sağlığı ve Güvenliği Yönetmeliği',
   'Yüzme Havuzlarının Tabi Olacağı Sağlık Esasları ve Denetimi Hakkında Yönetmelik',
-  'Zararlı Maddelerin ve Karışımların Güvenlik Bilgi Formları Hakkında Yönetmelik',
   'Çalışanların Gürültü ile İlgili Risklerden Korunmalarına Dair Yönetmelik',
   'Çalışanların Patlayıcı Ortamların Tehlikelerinden Korunması Hakkında Yönetmelik',
   'Çalışanların Titreşimle İlgili Risklerden Korunmalarına Dair Yönetmelik',
@@ -81,6 +81,13 @@ const MEVZUAT = new Set([
   'İşyeri Hekimi ve Diğer Sağlık Personelinin Görev, Yetki, Sorumluluk ve Eğitimleri Hakkında Yönetmelik',
   'İşyerlerinde Acil Durumlar Hakkında Yönetmelik',
 ]);
+
+// Repealed or misspelt titles that must not come back in any text of the library.
+const YASAK_BASLIKLAR = [
+  'Asansör İşletme, Bakım ve Periyodik Kontrol Yönetmeliği',
+  'Zararlı Maddelerin ve Karışımların Güvenlik Bilgi Formları',
+  'Elektrikle İlgili Fen Adamları',
+];
 
 const kutuphane = RD_BASLANGIC as readonly ArsivRiski[];
 const say = (degerler: (number | string | undefined)[]) => {
@@ -232,6 +239,13 @@ describe('başlangıç risk kütüphanesi', () => {
         expect(MEVZUAT.has(m![1]), `${r.id}: ${m![1]}`).toBe(true);
         if (m![3]) expect(Number(m![3])).toBeGreaterThan(Number(m![2]));
       }
+    }
+  });
+
+  it('yürürlükten kalkmış veya yanlış yazılmış başlık hiçbir metinde geçmez', () => {
+    for (const r of kutuphane) {
+      const metin = [r.tehlike, r.risk, r.onlem, r.mevzuat].join(' ');
+      for (const b of YASAK_BASLIKLAR) expect(metin.includes(b), `${r.id}: ${b}`).toBe(false);
     }
   });
 
