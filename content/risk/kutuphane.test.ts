@@ -201,8 +201,8 @@ describe('başlangıç risk kütüphanesi', () => {
 
   it('ağır puanlar ağır bir sonucu, hafif puanlar yalnız hafif sonuçları anlatır', () => {
     // A specialist would accept these words as a credible grave outcome in the risk text.
-    const agir = /ölü|can kaybı|uzuv kaybı|kalıcı|sakatlık|yanı[kğ]|zehirlen|boğul|elektrik çarpma|yüksekten düş|patla|yangın|ezil|göçme|çökme|kanser|görme kaybı|göz kaybı/i;
-    const olumcul = /ölü|can kaybı|uzuv kaybı|kalıcı|sakatlık/i;
+    const agir = /(?<!\p{L})ölü|can kaybı|uzuv kaybı|kalıcı|sakatlık|yanı[kğ]|zehirlen|boğul|elektrik çarpma|yüksekten düş|patla|yangın|ezil|göçme|çökme|kanser|görme kaybı|göz kaybı/iu;
+    const olumcul = /(?<!\p{L})ölü|can kaybı|uzuv kaybı|kalıcı|sakatlık/iu;
     for (const r of kutuphane) {
       if (r.s >= 40) expect(agir.test(r.risk), `${r.id} s=${r.s}: ${r.risk}`).toBe(true);
       if (r.s <= 7) expect(olumcul.test(r.risk), `${r.id} s=${r.s}: ${r.risk}`).toBe(false);
