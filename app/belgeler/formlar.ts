@@ -1,16 +1,14 @@
-// The renderers of the seven forms.
+// The renderers of the seven forms, by template key.
 import type { Kurucu } from './tipler';
-
-const hazirDegil: Kurucu = () => {
-  throw new Error('Bu form henüz hazırlanmadı.');
-};
+import { kazaKur, ramakKur, tatbikatKur } from './formlar-olay';
+import { izinKur, kkdKur, kurulKur, periyodikKur } from './formlar-kayit';
 
 export const FORM_KURUCULARI: Record<'tatbikat' | 'kaza' | 'ramak' | 'kkd' | 'periyodik' | 'kurul' | 'izin', Kurucu> = {
-  tatbikat: hazirDegil,
-  kaza: hazirDegil,
-  ramak: hazirDegil,
-  kkd: hazirDegil,
-  periyodik: hazirDegil,
-  kurul: hazirDegil,
-  izin: hazirDegil,
+  tatbikat: tatbikatKur,
+  kaza: kazaKur,
+  ramak: ramakKur,
+  kkd: kkdKur,
+  periyodik: periyodikKur,
+  kurul: kurulKur,
+  izin: izinKur,
 };
