@@ -57,13 +57,16 @@ describe('checks before output', () => {
     await page.close();
   });
 
-  it('every form card previews the failure of its renderer, the screen stays usable', async () => {
+  it("no card's preview fails, and only the chosen card is marked", async () => {
     const page = await belgelerAc(o);
-    await kart(page, 'kaza').click();
-    expect(await metin(page, '#sayfa')).toBe('Önizleme hatası: Bu form henüz hazırlanmadı.');
-    await kart(page, 'rapor').click();
-    expect(await baslik(page)).toMatch(/Yılı İş Sağlığı ve Güvenliği Yıl Sonu Değerlendirme Raporu$/);
-    expect(await page.locator('#kartlar .secili').count()).toBe(1);
+    const kartlar = await page.locator('#kartlar .bg-kart').evaluateAll((l) => l.map((e) => (e as HTMLElement).dataset.sablon!));
+    expect(kartlar).toEqual(['plan', 'egitim', 'rapor', 'tatbikat', 'kaza', 'ramak', 'kkd', 'periyodik', 'kurul', 'izin']);
+    for (const id of kartlar) {
+      await kart(page, id).click();
+      expect(await metin(page, '#sayfa'), id).not.toContain('Önizleme hatası');
+      expect(await page.locator('#sayfa table').count(), id).toBeGreaterThan(1);
+      expect(await page.locator('#kartlar .secili').evaluateAll((l) => l.map((e) => (e as HTMLElement).dataset.sablon)), id).toEqual([id]);
+    }
     await page.close();
   });
 });
