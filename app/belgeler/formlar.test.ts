@@ -10,15 +10,7 @@ import type { BelgeKurumu, Degerler, Kurucu, SablonIsyeri } from './tipler';
 const B: SablonIsyeri = { ad: 'Mühendislik Fakültesi', cs: '40', ts: 'Tehlikeli' };
 const K: BelgeKurumu = { kurum: 'Örnek Üniversitesi', uzman: 'Ayşe Yılmaz' };
 
-function parca(html: string): HTMLElement {
-  const d = document.createElement('div');
-  d.innerHTML = html;
-  return d;
-}
-const metin = (e: Element | null | undefined) => (e?.textContent ?? '').replace(/\s+/g, ' ').trim();
-const satirlar = (t: Element) => Array.from(t.querySelectorAll(':scope > tbody > tr, :scope > tr'));
-const hucreler = (tr: Element) => Array.from(tr.children).map(metin);
-const tablolar = (d: HTMLElement) => Array.from(d.querySelectorAll(':scope > table'));
+import { hucreler, metin, parca, satirlar, satirlarinaBol, tablolar } from '../../test/belge-dom';
 /** The table right after the heading of that text. */
 const bolumTablosu = (d: HTMLElement, h: string) => {
   const b = Array.from(d.querySelectorAll('h2')).find((x) => metin(x) === h)!;
@@ -31,9 +23,7 @@ function imzalar(d: HTMLElement): string[][] {
   if (!t) return [];
   expect(satirlar(t)).toHaveLength(1);
   return Array.from(satirlar(t)[0].children).map((td) => {
-    const c = td.querySelector('.cizgi')!.cloneNode(true) as Element;
-    c.querySelectorAll('br').forEach((br) => br.replaceWith('\n'));
-    return [metin(td.firstChild as Element), ...(c.textContent ?? '').split('\n')];
+    return [metin(td.firstChild as Element), ...satirlarinaBol(td.querySelector('.cizgi')!)];
   });
 }
 const ustBilgi = (d: HTMLElement) => hucreler(satirlar(tablolar(d)[0])[0]);

@@ -10,21 +10,7 @@ import type { BelgeKurumu, Degerler, SablonIsyeri } from './tipler';
 const B: SablonIsyeri = { ad: 'Mühendislik Fakültesi', cs: '40', ts: 'Tehlikeli' };
 const K: BelgeKurumu = { kurum: 'Örnek Üniversitesi', uzman: 'Ayşe Yılmaz' };
 
-function parca(html: string): HTMLElement {
-  const d = document.createElement('div');
-  d.innerHTML = html;
-  return d;
-}
-const metin = (e: Element | null | undefined) => (e?.textContent ?? '').replace(/\s+/g, ' ').trim();
-const satirlar = (t: Element) => Array.from(t.querySelectorAll(':scope > tbody > tr, :scope > tr'));
-const hucreler = (tr: Element) => Array.from(tr.children).map(metin);
-/** The lines of a cell, split at its line-break elements. */
-function satirlarinaBol(e: Element): string[] {
-  const k = e.cloneNode(true) as Element;
-  k.querySelectorAll('br').forEach((br) => br.replaceWith('\n'));
-  return (k.textContent ?? '').split('\n').map((s) => s.trim());
-}
-const tablolar = (d: HTMLElement) => Array.from(d.querySelectorAll('table'));
+import { hucreler, metin, parca, satirlar, satirlarinaBol, tablolar } from '../../test/belge-dom';
 
 describe('header', () => {
   it('upper-cases the institution by Turkish rules, escaped once: "iş & sağlık"', () => {

@@ -4,11 +4,10 @@
 // measures), and a Word package whose signature row keeps its parties in one table row.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { unzipSync, strFromU8 } from 'fflate';
 import { ortamKur, esIstegi, type Ortam } from '../harness';
 import { sofficeCevir } from '../../office/test-araclari';
 import type { Girdi } from './evrak-ekran-ortak';
-import { BIRIM, belgelerAc, kart, metin, wordIndir, type Indirilen } from './belgeler-ortak';
+import { BIRIM, belgelerAc, kart, metin, tabloSatirlari, wordIndir, type Indirilen } from './belgeler-ortak';
 import { izinOnlemleri } from '../../app/belgeler/formlar-kayit';
 
 let o: Ortam;
@@ -69,14 +68,6 @@ async function doldur(page: Page, alanlar: Record<string, string>): Promise<void
     if ((await page.locator(sec).evaluate((e) => e.tagName)) === 'SELECT') await page.selectOption(sec, deger);
     else await page.fill(sec, deger);
   }
-}
-
-/** The texts of a Word package's table rows, cell by cell. */
-function tabloSatirlari(docx: Uint8Array): string[][] {
-  const xml = strFromU8(unzipSync(docx)['word/document.xml']);
-  return Array.from(xml.matchAll(/<w:tr[ >][\s\S]*?<\/w:tr>/g), ([tr]) =>
-    Array.from(tr.matchAll(/<w:tc>[\s\S]*?<\/w:tc>/g), ([tc]) => Array.from(tc.matchAll(/<w:t(?: [^>]*)?>([^<]*)<\/w:t>/g), (m) => m[1]).join('')),
-  );
 }
 
 describe('the seven forms', () => {

@@ -2,6 +2,7 @@
 // toolbar's Word and catching the download it starts.
 import type { Frame, Page } from 'playwright-core';
 import { readFile } from 'node:fs/promises';
+import { unzipSync, strFromU8 } from 'fflate';
 import { hazir } from './cerceve-ortak';
 import type { Ortam } from '../harness';
 
@@ -40,3 +41,11 @@ export async function wordIndir(page: Page): Promise<Indirilen> {
 }
 
 export const metin = async (f: Page | Frame, secici: string) => ((await f.locator(secici).first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
+
+/** The texts of a Word package's table rows, cell by cell, each cell's runs joined. */
+export function tabloSatirlari(docx: Uint8Array): string[][] {
+  const xml = strFromU8(unzipSync(docx)['word/document.xml']);
+  return Array.from(xml.matchAll(/<w:tr[ >][\s\S]*?<\/w:tr>/g), ([tr]) =>
+    Array.from(tr.matchAll(/<w:tc>[\s\S]*?<\/w:tc>/g), ([tc]) => Array.from(tc.matchAll(/<w:t(?: [^>]*)?>([^<]*)<\/w:t>/g), (m) => m[1]).join('')),
+  );
+}

@@ -4,10 +4,9 @@
 // three parties in one table row. LibreOffice's import ignores most styles, so these look
 // at text and structure, not at looks.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { unzipSync, strFromU8 } from 'fflate';
 import { ortamKur, type Ortam } from '../harness';
 import { sofficeCevir } from '../../office/test-araclari';
-import { BIRIM, KURUM, belgelerAc, kart, wordIndir, type Indirilen } from './belgeler-ortak';
+import { BIRIM, KURUM, belgelerAc, kart, tabloSatirlari, wordIndir, type Indirilen } from './belgeler-ortak';
 
 let o: Ortam;
 beforeAll(async () => {
@@ -22,14 +21,6 @@ const BELGELER: [string, string, string][] = [
   ['egitim', 'İSG-PL-02', '2027 Yılı İş Sağlığı ve Güvenliği Eğitim Planı'],
   ['rapor', 'İSG-RP-01', '2026 Yılı İş Sağlığı ve Güvenliği Yıl Sonu Değerlendirme Raporu'],
 ];
-
-/** The texts of a Word package's table rows, cell by cell. */
-function tabloSatirlari(docx: Uint8Array): string[][] {
-  const xml = strFromU8(unzipSync(docx)['word/document.xml']);
-  return Array.from(xml.matchAll(/<w:tr[ >][\s\S]*?<\/w:tr>/g), ([tr]) =>
-    Array.from(tr.matchAll(/<w:tc>[\s\S]*?<\/w:tc>/g), ([tc]) => Array.from(tc.matchAll(/<w:t(?: [^>]*)?>([^<]*)<\/w:t>/g), (m) => m[1]).join(' ')),
-  );
-}
 
 describe('annual documents in LibreOffice', () => {
   it('convert to PDF, text and a Word package with their content and one signature row', async () => {
@@ -64,7 +55,7 @@ describe('annual documents in LibreOffice', () => {
         const satirlar = tabloSatirlari(docx.get(`belge${i}.docx`)!);
         const imza = satirlar.filter((s) => s.some((c) => c.startsWith('Hazırlayan')));
         expect(imza, kod).toHaveLength(1);
-        expect(imza[0].map((c) => c.split(' ')[0]), kod).toEqual(['Hazırlayan', 'Çalışan', 'Onaylayan']);
+        expect(imza[0].map((c, j) => c.startsWith(['Hazırlayan', 'Çalışan Temsilcisi', 'Onaylayan'][j])), kod).toEqual([true, true, true]);
         expect(imza[0][0]).toContain('Ayşe Yılmaz');
         // the header is one row of three cells too
         expect(satirlar.find((s) => s.some((c) => c.includes(kod)))).toHaveLength(3);
