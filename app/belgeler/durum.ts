@@ -15,7 +15,7 @@ export function isyerleri(kurum: Kurum): SablonIsyeri[] {
   return kurum.birimler.map((b) => ({
     ad: String(b.ad),
     cs: b.cs == null || b.cs === 0 ? '' : String(b.cs),
-    ts: b.ts == null || b.ts === '' ? 'Az Tehlikeli' : String(b.ts),
+    ts: String(b.ts ?? '').trim() === '' ? 'Az Tehlikeli' : String(b.ts),
   }));
 }
 
