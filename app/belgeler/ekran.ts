@@ -22,8 +22,11 @@ export function belgeEkrani(kurum: Kurum, doc: Document = document) {
   const kartlariCiz = () => kartlar(d, $('kartlar'), sablonSecildi);
 
   function sablonSecildi(s: Sablon): void {
+    const kartta = $('kartlar').contains(doc.activeElement);
     d.seciliS = s;
     kartlariCiz();
+    // the cards are drawn anew: keep the keyboard on the chosen one
+    if (kartta) $('kartlar').querySelector<HTMLElement>('.secili')?.focus();
     alanlariCiz();
     yenile();
   }

@@ -15,7 +15,7 @@ const STIL =
   'h1{font-size:14pt;text-align:center}' +
   'h2{font-size:12pt;margin:12px 0 4px}' +
   '.ortala{text-align:center}' +
-  '.imzalar{width:100%;margin-top:30px}' +
+  '.imzalar{width:100%}' +
   '.imzalar td{border:none;text-align:center;padding:30px 10px 0}' +
   '.cizgi{border-top:1px solid #000;margin-top:46px;padding-top:4px}';
 

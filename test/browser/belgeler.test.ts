@@ -67,6 +67,11 @@ describe('checks before output', () => {
       expect(await page.locator('#sayfa table').count(), id).toBeGreaterThan(1);
       expect(await page.locator('#kartlar .secili').evaluateAll((l) => l.map((e) => (e as HTMLElement).dataset.sablon)), id).toEqual([id]);
     }
+    // chosen from the keyboard, the focus stays on the card drawn anew
+    await kart(page, 'ramak').focus();
+    await page.keyboard.press('Enter');
+    expect(await metin(page, '#belgeBaslik')).toBe('⚡ Ramak Kala Bildirim Formu');
+    expect(await page.evaluate(() => (document.activeElement as HTMLElement).dataset.sablon)).toBe('ramak');
     await page.close();
   });
 });
