@@ -1,7 +1,7 @@
 // The forms of records kept: the PPE issue record, the periodic inspection chart, the safety
 // board minutes and the work permit.
 import { esc, trT } from './ortak';
-import { belgeUst, igu, imzaSatiri, imzaUclu, notParagrafi, temsilci, vekil } from './parcalar';
+import { TABLO, belgeUst, igu, imzaSatiri, imzaUclu, notParagrafi, temsilci, vekil } from './parcalar';
 import { baslikSatiri, doluSatirlar, etiketli, ORTA } from './form-parcalari';
 import { FORMLAR } from './metinler';
 import type { Kurucu } from './tipler';
@@ -21,8 +21,8 @@ export const kkdKur: Kurucu = (b, v, k) => {
   for (let i = satirlar.length; i < KKD_SATIRI; i++) tablo += bosSatir(4);
   return (
     belgeUst(b, k, 'Kişisel Koruyucu Donanım Zimmet ve Taahhüt Tutanağı', 'İSG-FR-024', trT(v.tarih)) +
-    '<table><tr>' + etiketli('Adı soyadı:', esc(v.adsoyad)) + etiketli('Görevi:', esc(v.gorev)) + etiketli('Birimi:', esc(b.ad)) + '</tr></table>' +
-    `<table>${tablo}</table>` +
+    TABLO + '<tr>' + etiketli('Adı soyadı:', esc(v.adsoyad)) + etiketli('Görevi:', esc(v.gorev)) + etiketli('Birimi:', esc(b.ad)) + '</tr></table>' +
+    `${TABLO}${tablo}</table>` +
     '<h2>Taahhüt</h2>' + `<p>${FORMLAR.taahhut}</p>` +
     imzaSatiri([
       { baslik: 'Teslim Eden', ad: igu(b, k), unvan: 'İş Güvenliği Uzmanı' },
@@ -39,8 +39,8 @@ export const periyodikKur: Kurucu = (b, v, k) => {
   tablo += bosSatir(6);
   return (
     belgeUst(b, k, `${v.yil ?? ''} Yılı Periyodik Kontrol Takip Çizelgesi`, 'İSG-FR-025', trT(v.tarih)) +
-    '<table><tr>' + etiketli('İşyeri:', esc(b.ad)) + etiketli('Tehlike sınıfı:', esc(b.ts)) + '</tr></table>' +
-    `<table>${tablo}</table>` +
+    TABLO + '<tr>' + etiketli('İşyeri:', esc(b.ad)) + etiketli('Tehlike sınıfı:', esc(b.ts)) + '</tr></table>' +
+    `${TABLO}${tablo}</table>` +
     notParagrafi(FORMLAR.notlar.periyodik) +
     imzaUclu(b, k)
   );
@@ -61,19 +61,19 @@ export const kurulKur: Kurucu = (b, v, k) => {
   const kararSatirlari = kararlar.length ? kararlar : [[], [], [], []];
   return (
     belgeUst(b, k, 'İş Sağlığı ve Güvenliği Kurulu Toplantı Tutanağı', 'İSG-FR-026', trT(v.tarih)) +
-    '<table><tr>' +
+    TABLO + '<tr>' +
     etiketli('Toplantı no:', esc(v.no)) + etiketli('Tarih / Saat:', `${esc(trT(v.tarih))} / ${esc(v.saat)}`) + etiketli('Yer:', esc(v.yer)) +
     '</tr></table>' +
     '<h2>Katılanlar</h2>' +
-    `<table>${baslikSatiri([['Görevi'], ['Adı Soyadı'], ['İmza', '90px']])}` +
+    `${TABLO}${baslikSatiri([['Görevi'], ['Adı Soyadı'], ['İmza', '90px']])}` +
     katilanlar.map(([g, ad]) => `<tr><td>${g}</td><td>${esc(ad)}</td><td></td></tr>`).join('') +
     '</table>' +
     '<h2>Gündem</h2>' +
-    `<table>${baslikSatiri([['No', '30px'], ['Gündem maddesi']])}` +
+    `${TABLO}${baslikSatiri([['No', '30px'], ['Gündem maddesi']])}` +
     gundem.map((s, i) => `<tr><td${ORTA}>${i + 1}</td><td>${esc(s)}</td></tr>`).join('') +
     '</table>' +
     '<h2>Kararlar</h2>' +
-    `<table>${baslikSatiri([['No', '30px'], ['Karar'], ['Sorumlu', '140px'], ['Termin', '90px']])}` +
+    `${TABLO}${baslikSatiri([['No', '30px'], ['Karar'], ['Sorumlu', '140px'], ['Termin', '90px']])}` +
     kararSatirlari.map((p, i) => `<tr><td${ORTA}>${i + 1}</td><td>${esc(p[0])}</td><td>${esc(p[1])}</td><td>${esc(p[2])}</td></tr>`).join('') +
     '</table>' +
     notParagrafi(FORMLAR.notlar.kurul)
@@ -93,7 +93,7 @@ export const izinKur: Kurucu = (b, v, k) => {
   izinOnlemleri(v.tur).forEach((o, i) => (tablo += `<tr><td${ORTA}>${i + 1}</td><td>${o}</td><td${ORTA}>☐</td><td${ORTA}>☐</td></tr>`));
   return (
     belgeUst(b, k, 'Tehlikeli İşler Çalışma İzni Formu', 'İSG-FR-027', trT(v.tarih)) +
-    '<table><tr>' +
+    TABLO + '<tr>' +
     etiketli('İzin türü:', esc(v.tur)) + etiketli('Tarih:', esc(trT(v.tarih))) + etiketli('Saat:', `${esc(v.bas)} – ${esc(v.bit)}`) +
     '</tr><tr>' +
     etiketli('Çalışma yeri:', `${esc(v.yer)} (${esc(b.ad)})`, { span: 2 }) + etiketli('İşi yapan:', esc(v.firma)) +
@@ -102,7 +102,7 @@ export const izinKur: Kurucu = (b, v, k) => {
     etiketli('İşin tanımı:', esc(v.is), { span: 3 }) +
     '</tr></table>' +
     `<h2>Güvenlik Önlemleri Kontrol Listesi – ${esc(v.tur)}</h2>` +
-    `<table>${tablo}</table>` +
+    `${TABLO}${tablo}</table>` +
     notParagrafi(FORMLAR.notlar.izin) +
     imzaSatiri([
       { baslik: 'İzni Veren', ad: igu(b, k), unvan: 'İş Güvenliği Uzmanı' },

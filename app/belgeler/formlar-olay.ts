@@ -1,6 +1,6 @@
 // The forms of events: the drill record, the accident investigation and the near-miss report.
 import { esc, trT } from './ortak';
-import { belgeUst, igu, imzaSatiri, imzaUclu, notParagrafi, paragraf, vekil } from './parcalar';
+import { TABLO, belgeUst, igu, imzaSatiri, imzaUclu, notParagrafi, paragraf, vekil } from './parcalar';
 import { baslikSatiri, etiketli, yoksa, yoksaSatirli } from './form-parcalari';
 import { FORMLAR } from './metinler';
 import type { Kurucu } from './tipler';
@@ -12,7 +12,7 @@ const tarihSaat = (tarih: string | undefined, saat: string | undefined) => `${es
 
 export const tatbikatKur: Kurucu = (b, v, k) =>
   belgeUst(b, k, 'Acil Durum Tatbikat Tutanağı', 'İSG-FR-021', trT(v.tarih)) +
-  '<table><tr>' +
+  TABLO + '<tr>' +
   etiketli('Tatbikat türü:', esc(v.tur), { gen: '33.33%' }) +
   etiketli('Tarih / Saat:', tarihSaat(v.tarih, v.saat)) +
   etiketli('Tahliye süresi:', `${esc(v.sure)} dk`) +
@@ -22,7 +22,7 @@ export const tatbikatKur: Kurucu = (b, v, k) =>
   '</tr></table>' +
   '<h2>Senaryo</h2>' + paragraf(v.senaryo) +
   '<h2>Görevli Destek Elemanları</h2>' +
-  `<table>${baslikSatiri([['Ekip'], ['Görevli']])}${DESTEK_EKIPLERI.map((e) => `<tr><td>${e}</td><td></td></tr>`).join('')}</table>` +
+  `${TABLO}${baslikSatiri([['Ekip'], ['Görevli']])}${DESTEK_EKIPLERI.map((e) => `<tr><td>${e}</td><td></td></tr>`).join('')}</table>` +
   '<h2>Gözlemler ve Aksaklıklar</h2>' + `<p>${yoksaSatirli(v.gozlem, '—')}</p>` +
   '<h2>Değerlendirme ve Alınacak Önlemler</h2>' + `<p>${yoksaSatirli(v.sonuc, '—')}</p>` +
   notParagrafi(FORMLAR.notlar.tatbikat) +
@@ -32,9 +32,9 @@ export const kazaKur: Kurucu = (b, v, k) =>
   // the report is dated when it is written; the accident's own date stands in section 2
   belgeUst(b, k, 'İş Kazası Araştırma Raporu', 'İSG-FR-022', trT(v.raporTarih)) +
   '<h2>1. Kazazede</h2>' +
-  '<table><tr>' + etiketli('Adı soyadı:', esc(v.adsoyad)) + etiketli('Görevi:', esc(v.gorev)) + etiketli('Birimi:', esc(b.ad)) + '</tr></table>' +
+  TABLO + '<tr>' + etiketli('Adı soyadı:', esc(v.adsoyad)) + etiketli('Görevi:', esc(v.gorev)) + etiketli('Birimi:', esc(b.ad)) + '</tr></table>' +
   '<h2>2. Kaza Bilgileri</h2>' +
-  '<table><tr>' +
+  TABLO + '<tr>' +
   etiketli('Tarih:', esc(trT(v.tarih))) + etiketli('Saat:', esc(v.saat)) + etiketli('Yer:', esc(v.yer)) +
   '</tr><tr>' +
   etiketli('Kaza türü:', esc(v.tur)) + etiketli('Yaralanma:', esc(v.yaralanma), { span: 2 }) +
@@ -49,7 +49,7 @@ export const kazaKur: Kurucu = (b, v, k) =>
 
 export const ramakKur: Kurucu = (b, v, k) =>
   belgeUst(b, k, 'Ramak Kala Bildirim Formu', 'İSG-FR-023', trT(v.tarih)) +
-  '<table><tr>' +
+  TABLO + '<tr>' +
   etiketli('Tarih / Saat:', tarihSaat(v.tarih, v.saat)) + etiketli('Yer:', esc(v.yer)) + etiketli('Birim:', esc(b.ad)) +
   '</tr><tr>' +
   etiketli('Bildiren:', yoksa(v.bildiren, '(isimsiz bildirim)'), { span: 3 }) +

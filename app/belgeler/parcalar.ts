@@ -4,6 +4,14 @@ import { buyukHarf } from '../arac/metin';
 import { esc, satirli } from './ortak';
 import type { BelgeKurumu, SablonIsyeri } from './tipler';
 
+/** A data table. Beside the style sheets' rules, the same borders, padding and width as
+ * attributes: LibreOffice's HTML import reads those and ignores the rules. */
+export const TABLO = '<table border="1" cellspacing="0" cellpadding="4" width="100%">';
+
+/** A cell's width and further style: the width as a style for Word and the preview and as an
+ * attribute for LibreOffice. */
+export const genislik = (w: string, stil = ''): string => ` width="${w.replace(/px$/, '')}" style="width:${w}${stil ? ';' + stil : ''}"`;
+
 /** The specialist. Workplaces carry no team here, so the name is the settings' own. */
 export function igu(_b: SablonIsyeri, k: BelgeKurumu): string {
   return k.uzman == null ? '' : String(k.uzman);
@@ -16,10 +24,10 @@ export const temsilci = (_b: SablonIsyeri): string => '[Çalışan Temsilcisi]';
 export function belgeUst(b: SablonIsyeri, k: BelgeKurumu, belgeAd: string, no: string, tarih: string): string {
   const kurum = k.kurum == null ? '' : String(k.kurum);
   return (
-    '<table><tr>' +
-    `<td class="ortala" style="width:26%;text-align:center;font-weight:bold">T.C.<br>${esc(buyukHarf(kurum))}<br><span style="font-weight:normal">${esc(b.ad)}</span></td>` +
+    TABLO + '<tr>' +
+    `<td class="ortala"${genislik('26%', 'text-align:center;font-weight:bold')}>T.C.<br>${esc(buyukHarf(kurum))}<br><span style="font-weight:normal">${esc(b.ad)}</span></td>` +
     `<td class="ortala" style="text-align:center;font-weight:bold;font-size:13px">${esc(belgeAd)}</td>` +
-    `<td style="width:24%;font-size:11px">Doküman No: ${esc(no)}<br>Tarih: ${esc(tarih)}<br>Revizyon: 00<br>Sayfa: 1</td>` +
+    `<td${genislik('24%', 'font-size:11px')}>Doküman No: ${esc(no)}<br>Tarih: ${esc(tarih)}<br>Revizyon: 00<br>Sayfa: 1</td>` +
     '</tr></table>'
   );
 }
@@ -36,9 +44,9 @@ export interface ImzaTarafi {
 export function imzaSatiri(taraflar: ImzaTarafi[]): string {
   const gen = Math.floor(10000 / Math.max(1, taraflar.length)) / 100;
   const hucre = (t: ImzaTarafi) =>
-    `<td style="width:${gen}%;border:none;text-align:center;padding:30px 10px 0">${esc(t.baslik)}` +
+    `<td${genislik(gen + '%', 'border:none;text-align:center;padding:30px 10px 0')}>${esc(t.baslik)}` +
     `<div class="cizgi">${esc(t.ad)}${t.unvan ? '<br>' + esc(t.unvan) : ''}</div></td>`;
-  return `<table class="imzalar"><tr>${taraflar.map(hucre).join('')}</tr></table>`;
+  return `<table class="imzalar" width="100%"><tr>${taraflar.map(hucre).join('')}</tr></table>`;
 }
 
 /** Prepared by the specialist, seen by the employee representative, approved by the employer. */
@@ -54,7 +62,7 @@ export function imzaUclu(b: SablonIsyeri, k: BelgeKurumu): string {
 export function isyeriSatiri(b: SablonIsyeri, yarim = false): string {
   return (
     '<tr>' +
-    `<td${yarim ? ' style="width:50%"' : ''}><b>İşyeri:</b> ${esc(b.ad)}</td>` +
+    `<td${yarim ? genislik('50%') : ''}><b>İşyeri:</b> ${esc(b.ad)}</td>` +
     `<td><b>Tehlike Sınıfı:</b> ${esc(b.ts)}</td>` +
     `<td><b>Çalışan Sayısı:</b> ${esc(b.cs)}</td>` +
     '</tr>'

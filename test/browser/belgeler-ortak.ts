@@ -42,10 +42,13 @@ export async function wordIndir(page: Page): Promise<Indirilen> {
 
 export const metin = async (f: Page | Frame, secici: string) => ((await f.locator(secici).first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
 
+/** The rows of a Word package's tables as they stand in its XML. */
+export const tabloSatirXml = (docx: Uint8Array): string[] =>
+  Array.from(strFromU8(unzipSync(docx)['word/document.xml']).matchAll(/<w:tr[ >][\s\S]*?<\/w:tr>/g), (m) => m[0]);
+
 /** The texts of a Word package's table rows, cell by cell, each cell's runs joined. */
 export function tabloSatirlari(docx: Uint8Array): string[][] {
-  const xml = strFromU8(unzipSync(docx)['word/document.xml']);
-  return Array.from(xml.matchAll(/<w:tr[ >][\s\S]*?<\/w:tr>/g), ([tr]) =>
+  return tabloSatirXml(docx).map((tr) =>
     Array.from(tr.matchAll(/<w:tc>[\s\S]*?<\/w:tc>/g), ([tc]) => Array.from(tc.matchAll(/<w:t(?: [^>]*)?>([^<]*)<\/w:t>/g), (m) => m[1]).join('')),
   );
 }

@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ortamKur, type Ortam } from '../harness';
 import { sofficeCevir } from '../../office/test-araclari';
-import { BIRIM, KURUM, belgelerAc, kart, tabloSatirlari, wordIndir, type Indirilen } from './belgeler-ortak';
+import { BIRIM, KURUM, belgelerAc, kart, tabloSatirlari, tabloSatirXml, wordIndir, type Indirilen } from './belgeler-ortak';
 
 let o: Ortam;
 beforeAll(async () => {
@@ -59,6 +59,10 @@ describe('annual documents in LibreOffice', () => {
         expect(imza[0][0]).toContain('Ayşe Yılmaz');
         // the header is one row of three cells too
         expect(satirlar.find((s) => s.some((c) => c.includes(kod)))).toHaveLength(3);
+        // LibreOffice draws the data tables' borders from their attributes, none round the signatures
+        const xml = tabloSatirXml(docx.get(`belge${i}.docx`)!);
+        expect(xml.find((tr) => tr.includes(kod)), kod).toMatch(/<w:tcBorders><w:top w:val="single"/);
+        expect(xml.find((tr) => tr.includes('Hazırlayan')), kod).not.toMatch(/w:val="single"/);
       }),
     );
   }, 180_000);
