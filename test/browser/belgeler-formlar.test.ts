@@ -92,10 +92,11 @@ describe('the seven forms', () => {
       expect(s.match(/\uFEFF/g), f.id).toHaveLength(1);
       dosyalar.set(f.id, d);
     }
-    await b.close();
+    // the frame files its copies after the downloads: the page stays open until they are in
     await expect
-      .poll(async () => (await esIstegi(o.yardimci.url + 'api/evrak/liste').then((r) => JSON.parse(r.metin) as Girdi[])).length, { timeout: 8000 })
+      .poll(async () => (await esIstegi(o.yardimci.url + 'api/evrak/liste').then((r) => JSON.parse(r.metin) as Girdi[])).length, { timeout: 15000 })
       .toBe(7);
+    await b.close();
     const liste = JSON.parse((await esIstegi(o.yardimci.url + 'api/evrak/liste')).metin) as Girdi[];
     expect(liste.map((g) => [g.ad, g.birim, g.kategori]).sort()).toEqual(FORMLAR.map((f) => [f.ad, BIRIM, '20 Diğer']).sort());
   });

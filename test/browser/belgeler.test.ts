@@ -234,9 +234,11 @@ describe('the Word file', () => {
     // the body is the preview as it stood
     expect(/<body>([\s\S]*)<\/body>/.exec(s)![1]).toBe(onizleme);
 
+    const yeni = async () => (await arsiv()).filter((g) => g.ad === f1.ad && g.birim === BIRIM);
+    await expect.poll(async () => (await yeni()).length, { timeout: 15000 }).toBeGreaterThan(0);
+    // time enough for a second copy to arrive, were one filed
     await page.waitForTimeout(1500);
-    const yeni = (await arsiv()).filter((g) => g.ad === f1.ad && g.birim === BIRIM);
-    expect(yeni).toEqual([expect.objectContaining({ ad: '2027 Yıllık Çalışma Planı.doc', birim: BIRIM, kategori: '20 Diğer', aciklama: 'Otomatik kayıt' })]);
+    expect(await yeni()).toEqual([expect.objectContaining({ ad: '2027 Yıllık Çalışma Planı.doc', birim: BIRIM, kategori: '20 Diğer', aciklama: 'Otomatik kayıt' })]);
     await expect.poll(() => metin(page, '.aracbar .ab-mesaj')).toBe(`“2027 Yıllık Çalışma Planı.doc” Evrak Deposu'na da kaydedildi (${BIRIM} / 20 Diğer)`);
     await b.close();
   });
