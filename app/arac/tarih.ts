@@ -36,3 +36,6 @@ export function isoGoster(s: string): string {
 export function saat(d: Date = new Date()): string {
   return `${iki(d.getHours())}:${iki(d.getMinutes())}`;
 }
+
+/** The twelve month names, January first. */
+export const AYLAR: readonly string[] = ['Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran', 'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık'];
