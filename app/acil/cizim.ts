@@ -14,6 +14,8 @@ export interface Cizici {
   iletisimCiz(): void;
   /** The read-only validity field alone. */
   gecerlilikYaz(): void;
+  /** The teams' badges alone, in place. */
+  rozetYaz(): void;
 }
 
 const ISO = /^\d{4}-\d{2}-\d{2}$/;
@@ -75,15 +77,29 @@ export function ciziciKur(doc: Document, d: AcilDurumu, simdi: () => Date): Cizi
     if (e && d.plan) e.value = gecerlilik(d.plan);
   }
 
+  function rozet(p: AcilPlan, e: (typeof EKIPLER)[number], r: HTMLElement): HTMLElement {
+    const n = adliUyeSayisi(p, e.k);
+    const a = asgari(e, p);
+    r.className = 'ac-rozet ' + (n >= a ? 'iyi' : 'eksik');
+    r.textContent = `${n} / en az ${a}`;
+    return r;
+  }
+
+  function rozetYaz(): void {
+    const p = d.plan;
+    if (!p) return;
+    for (const e of EKIPLER) {
+      const r = doc.querySelector<HTMLElement>(`[data-kutu="${e.k}"] .ac-rozet`);
+      if (r) rozet(p, e, r);
+    }
+  }
+
   function ekipCiz(): void {
     const p = d.plan;
     if (!p) return;
     $('a_oran').textContent = oranCumlesi(p);
     $('a_ekipler').replaceChildren(
       ...EKIPLER.map((e) => {
-        const n = adliUyeSayisi(p, e.k);
-        const a = asgari(e, p);
-        const rozet = yeni(doc, 'span', { sinif: 'ac-rozet ' + (n >= a ? 'iyi' : 'eksik') }, `${n} / en az ${a}`);
         const satirlar = uyeler(p, e.k).map((u, i) =>
           yeni(
             doc,
@@ -108,7 +124,7 @@ export function ciziciKur(doc: Document, d: AcilDurumu, simdi: () => Date): Cizi
           doc,
           'div',
           { sinif: 'ac-ekip', veri: { kutu: e.k } },
-          yeni(doc, 'div', { sinif: 'ac-ekipbas' }, yeni(doc, 'b', {}, e.ad), rozet),
+          yeni(doc, 'div', { sinif: 'ac-ekipbas' }, yeni(doc, 'b', {}, e.ad), rozet(p, e, yeni(doc, 'span'))),
           yeni(doc, 'p', { sinif: 'ac-gorev' }, e.gorev),
           yeni(
             doc,
@@ -176,5 +192,5 @@ export function ciziciKur(doc: Document, d: AcilDurumu, simdi: () => Date): Cizi
     iletisimCiz();
   }
 
-  return { ciz, ekipCiz, senMetinCiz, iletisimCiz, gecerlilikYaz };
+  return { ciz, ekipCiz, senMetinCiz, iletisimCiz, gecerlilikYaz, rozetYaz };
 }

@@ -2,6 +2,7 @@
 // last edit, and before the plan is left), the reset in two presses and the Word file.
 import type { Kurum } from '../arac/kurum';
 import { indir } from '../arac/indir';
+import { ekranMesaji } from '../arac/mesaj';
 import { saat } from '../arac/tarih';
 import { planBul, planlariOku, planYaz, sonBirimOku, sonBirimYaz, type YazmaSonucu } from './depo';
 import { dosyaAdi, planDocx } from './belge';
@@ -24,18 +25,7 @@ export function acilEkrani(kurum: Kurum, w: Window = window) {
   const $ = <T extends HTMLElement = HTMLElement>(id: string) => doc.getElementById(id) as T;
   const d: AcilDurumu = { kurum, isy: isyerleri(kurum), planlar: {}, birim: '', plan: null, bekleyen: null, sifirUyarisi: null };
   const cizici = ciziciKur(doc, d, () => new Date());
-  let mesajZamani: ReturnType<typeof setTimeout> | null = null;
-
-  function mesaj(metin: string, hata = false): void {
-    const m = $('a_mesaj');
-    m.textContent = metin;
-    m.classList.toggle('hata', hata);
-    m.hidden = false;
-    if (mesajZamani) clearTimeout(mesajZamani);
-    mesajZamani = setTimeout(() => {
-      m.hidden = true;
-    }, MESAJ_SURESI);
-  }
+  const mesaj = ekranMesaji(() => $('a_mesaj'), MESAJ_SURESI);
 
   function durumYaz(ok: boolean): void {
     const s = $('a_durum');
@@ -147,7 +137,7 @@ export function acilEkrani(kurum: Kurum, w: Window = window) {
     $('pKaydet').addEventListener('click', kaydetBas);
     $('aWord').addEventListener('click', wordBas);
     $('a_sifirla').addEventListener('click', sifirlaBas);
-    olaylariBagla(doc, $('a_bolumler'), d, cizici, degisti);
+    olaylariBagla($('a_bolumler'), d, cizici, degisti);
     // leaving the screen (module change, the shell hiding it) must not lose the last edits
     w.addEventListener('pagehide', bekleyeniKaydet);
     doc.addEventListener('visibilitychange', () => {

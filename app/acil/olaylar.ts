@@ -49,7 +49,7 @@ function isaretle(p: AcilPlan, baslik: string, secili: boolean): void {
 type Kontrol = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 const YENIDEN_CIZ = ['ts', 'tarih', 'tatbikatSon'];
 
-export function olaylariBagla(doc: Document, kok: HTMLElement, d: AcilDurumu, c: Cizici, degisti: () => void): void {
+export function olaylariBagla(kok: HTMLElement, d: AcilDurumu, c: Cizici, degisti: () => void): void {
   /** a member's name typed since its cell was entered */
   let adDegisti = false;
 
@@ -89,16 +89,13 @@ export function olaylariBagla(doc: Document, kok: HTMLElement, d: AcilDurumu, c:
     }
   });
 
-  // a name cell left: the badge follows; the focus goes on to where the user sent it
+  // a name cell left: the badges follow. They are set in place, not redrawn, so the focus
+  // and a press on a button beside the cell go where the user sent them.
   kok.addEventListener('focusout', (e) => {
     const el = e.target as HTMLInputElement;
     if (!d.plan || el.dataset?.f !== 'ad' || !adDegisti) return;
     adDegisti = false;
-    const hedef = (e as FocusEvent).relatedTarget as HTMLElement | null;
-    const h = hedef?.dataset;
-    const secici = h?.ekip && h.f ? `[data-ekip="${CSS.escape(h.ekip)}"][data-i="${CSS.escape(h.i ?? '')}"][data-f="${CSS.escape(h.f)}"]` : null;
-    c.ekipCiz();
-    if (secici) doc.querySelector<HTMLElement>(secici)?.focus();
+    c.rozetYaz();
   });
 
   kok.addEventListener('click', (e) => {

@@ -109,11 +109,12 @@ describe('validity of the plan', () => {
   });
 
   it('expires at 00:00 UTC of the end day (03:00 in Istanbul), not at local midnight', () => {
-    const p = plan({ tarih: '2023-06-10', ts: 'Çok Tehlikeli' }); // ends 2025-06-10
+    const p = plan({ tarih: '2023-03-01', ts: 'Çok Tehlikeli' }); // ends on 1 March 2025
     const an = (iso: string) => new Date(iso);
-    expect(gecerlilikUyarisi(p, an('2025-06-09T21:30:00Z'))).toBe(''); // 00:30 local on the end day
-    expect(gecerlilikUyarisi(p, an('2025-06-10T00:00:00.000Z'))).toBe('');
-    expect(gecerlilikUyarisi(p, an('2025-06-10T00:00:00.001Z'))).toBe(GECERLILIK_UYARISI);
+    expect(gecerlilik(p)).toBe('01.03.2025 (2 yıl)');
+    expect(gecerlilikUyarisi(p, an('2025-02-28T22:00:00Z'))).toBe(''); // 01:00 local on the end day
+    expect(gecerlilikUyarisi(p, an('2025-03-01T00:00:00.000Z'))).toBe('');
+    expect(gecerlilikUyarisi(p, an('2025-03-01T00:00:00.001Z'))).toBe(GECERLILIK_UYARISI);
     // a change of class renews or expires at once
     expect(gecerlilikUyarisi({ ...p, ts: 'Az Tehlikeli' }, an('2026-01-01T00:00:00Z'))).toBe('');
     expect(gecerlilikUyarisi({ ...p, tarih: '' }, an('2030-01-01T00:00:00Z'))).toBe('');

@@ -99,6 +99,25 @@ describe('choosing a workplace', () => {
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
     await page.context().close();
   });
+
+  it('workplaces named "__proto__" and "constructor" keep plans of their own', async () => {
+    const kurum = JSON.stringify({ kurum: 'K', uzman: 'U', birimler: [{ ad: '__proto__' }, { ad: 'constructor' }, { ad: 'toString' }] });
+    const page = await acilAc(o, { kurum_ayar: kurum });
+    for (const ad of ['__proto__', 'constructor']) {
+      await page.selectOption('#birim', ad);
+      expect(await alanEl(page, 'saat').inputValue()).toBe('08.00-17.00 (hafta içi)');
+      await alanEl(page, 'isveren').fill('İşveren ' + ad);
+      await kayitBekle(page);
+    }
+    await page.selectOption('#birim', 'toString');
+    expect(await alanEl(page, 'isveren').inputValue()).toBe('');
+    const metin = await page.evaluate((k) => localStorage.getItem(k), PLANLAR);
+    expect(Object.keys(JSON.parse(metin!))).toEqual(['__proto__', 'constructor']);
+    expect(metin).toContain('"__proto__":{"birim":"__proto__"');
+    await page.selectOption('#birim', '__proto__');
+    expect(await alanEl(page, 'isveren').inputValue()).toBe('İşveren __proto__');
+    await page.context().close();
+  });
 });
 
 describe('the form\'s live rules', () => {
@@ -125,6 +144,13 @@ describe('the form\'s live rules', () => {
     await page.locator('[data-ekip="sond"][data-i="1"][data-f="tel"]').blur();
     expect(await kutu(page, 'sond').locator('.ac-rozet').textContent()).toBe('1 / en az 3');
     expect(await kutu(page, 'sond').locator('.ac-rozet').getAttribute('class')).toContain('eksik');
+    // a name typed and a button pressed straight away: the press is not lost
+    await kutu(page, 'koord').getByRole('button', { name: '+ Kişi ekle' }).click();
+    await page.locator('[data-ekip="koord"][data-i="0"][data-f="ad"]').fill('Şule Öztürk');
+    await kutu(page, 'koord').getByRole('button', { name: '+ Kişi ekle' }).click();
+    expect(await kutu(page, 'koord').locator('tbody tr').count()).toBe(2);
+    expect(await kutu(page, 'koord').locator('.ac-rozet').textContent()).toBe('1 / en az 1');
+    expect(await kutu(page, 'koord').locator('.ac-rozet').getAttribute('class')).toBe('ac-rozet iyi');
     // removed at once, without confirmation
     await kutu(page, 'sond').getByRole('button', { name: 'Sil' }).first().click();
     expect(await kutu(page, 'sond').locator('tbody tr').count()).toBe(1);
