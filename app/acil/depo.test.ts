@@ -90,6 +90,10 @@ describe('writing one plan', () => {
     expect(d.k.get('acil_planlar_okunamayan')).toBe('{"A": bozuk');
     expect(d.k.get('acil_planlar_okunamayan.1750000000999')).toBe('[]');
     expect(kayit(d)).toEqual({});
+    // the text already under the side key is not kept twice
+    d.k.set(PLANLAR, '{"A": bozuk');
+    expect(planYaz('A', p('A'), d, 1750000005000).ok).toBe(true);
+    expect([...d.k.keys()].filter((k) => k.startsWith('acil_planlar_okunamayan'))).toHaveLength(2);
   });
 
   it('writes nothing over an unreadable record whose text it could not keep', () => {

@@ -127,6 +127,17 @@ describe('a pending save is not lost', () => {
     await page.context().close();
   });
 
+  it('the screen hidden within 600 ms (the shell in the background) stores the edit', async () => {
+    const page = await acilAc(o, { acil_son: JSON.stringify(FEN) });
+    await alanEl(page, 'engelli').fill('Kat sorumluları');
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    expect((await planlar(page))![FEN].engelli).toBe('Kat sorumluları');
+    await page.context().close();
+  });
+
   it('a module change within 600 ms keeps the edit', async () => {
     const page = await acilAc(o, { acil_son: JSON.stringify(KUTUPHANE) });
     await alanEl(page, 'kacis').fill('Doğu merdiveni');
