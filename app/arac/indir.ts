@@ -28,3 +28,19 @@ export function indir(dosya: Blob, ad: string, o: IndirmeSecenegi = {}): void {
     w.URL.revokeObjectURL(adres);
   }, o.sure ?? INDIRME_SURESI);
 }
+
+/** The hosted page bridge's download service, as far as a screen uses it. */
+export interface IndirmeServisi {
+  save(istek: { filename: string; data: Blob }): Promise<unknown>;
+}
+
+/** Hands a produced file out: to the download service when there is one (its failure, such
+ * as a declined dialog, reaches the caller), else as a link download released after `sure`. */
+export async function dosyaTeslim(dosya: Blob, ad: string, o: IndirmeSecenegi & { downloads?: unknown } = {}): Promise<void> {
+  const d = o.downloads as IndirmeServisi | null | undefined;
+  if (d && typeof d.save === 'function') {
+    await d.save({ filename: ad, data: dosya });
+    return;
+  }
+  indir(dosya, ad, o);
+}
