@@ -2,7 +2,7 @@
 // sends and the page-hide beacon.
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
 import type { Page } from 'playwright-core';
-import { ortamKur, type Ortam } from '../harness';
+import { ortamKur, claudeBelgeleri, type Ortam } from '../harness';
 import type { PuantajYardimci } from '../../platform/puantaj/index';
 import { KURUM, MUH, TIP, IKT, hazir, rozet, tik, yerel } from './puantaj-ortak';
 
@@ -96,6 +96,19 @@ describe('timesheet companion', () => {
     expect(postlar()).toHaveLength(0);
     expect((await yerel<Record<string, unknown>>(p, 'pj.sel'))[MUH]).toEqual({ on: true, manual: null });
     await p.close();
+  });
+
+  it('on this computer only the companion is asked, even where the hosted database exists', async () => {
+    pj.hata('GET', '500');
+    const b = await o.baglam({ claude: true });
+    const p = await o.sayfa('app/puantaj.html', { kok: pj.url, baglam: b, yerel: { kurum_ayar: KURUM } });
+    await hazir(p);
+    await expect.poll(() => rozet(p)).toBe('Kayıt: yalnız bu tarayıcıda — ara ara yedek alın');
+    await tik(p, MUH).check();
+    await p.waitForTimeout(800);
+    expect(claudeBelgeleri(b).size).toBe(0);
+    expect(postlar()).toHaveLength(0);
+    await b.close();
   });
 
   it('one send at a time: edits during a held send go after it with the newest values, and win after a restart', async () => {
