@@ -3,7 +3,7 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ortamKur, type Ortam } from '../harness';
 import { kayitAlaniniDoldur, dolguyuKaldir } from '../sayfa';
-import { KURUM, MUH, TIP, IKT, hazir, tik, yerel, rozet } from './puantaj-ortak';
+import { MUH, TIP, IKT, hazir, tik, yerel, rozet, puantajAc } from './puantaj-ortak';
 
 let o: Ortam;
 beforeAll(async () => {
@@ -14,11 +14,7 @@ afterAll(async () => {
   await o?.kapat();
 });
 
-async function ac(ek: Record<string, string> = {}): Promise<Page> {
-  const p = await o.sayfa('app/puantaj.html', { yerel: { kurum_ayar: KURUM, ...ek } });
-  await hazir(p);
-  return p;
-}
+const ac = (ek: Record<string, string> = {}) => puantajAc(o, ek);
 
 const alanlar = (p: Page) =>
   p.evaluate(() => ['ad', 'gorev', 'koord', 'koordU', 'aylik', 'gunluk', 'kat', 'puan'].map((id) => (document.getElementById(id) as HTMLInputElement).value));

@@ -3,7 +3,7 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ortamKur, type Ortam } from '../harness';
-import { KURUM, MUH, TIP, IKT, hazir, donem, tik, planTiki, hucre, satir, yerel } from './puantaj-ortak';
+import { MUH, TIP, IKT, hazir, donem, puantajAc, tik, planTiki, hucre, satir, yerel } from './puantaj-ortak';
 
 let o: Ortam;
 beforeAll(async () => {
@@ -15,8 +15,7 @@ afterAll(async () => {
 });
 
 async function ac(ek: Record<string, string> = {}): Promise<Page> {
-  const p = await o.sayfa('app/puantaj.html', { yerel: { kurum_ayar: KURUM, ...ek } });
-  await hazir(p);
+  const p = await puantajAc(o, ek);
   await donem(p, 2026, 3); // April 2026
   return p;
 }

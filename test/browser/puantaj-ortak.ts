@@ -1,5 +1,6 @@
 // Shared by the timesheet's browser tests.
 import type { Frame, Page } from 'playwright-core';
+import type { Ortam } from '../harness';
 
 export const KURUM = JSON.stringify({
   kurum: 'Örnek Üniversitesi',
@@ -51,3 +52,10 @@ export function satir(y: Yer, ad: string): Promise<Record<string, string>> {
 export const yerel = <T = unknown>(y: Yer, k: string) => y.evaluate((a) => JSON.parse(localStorage.getItem(a) ?? 'null'), k) as Promise<T>;
 
 export const SAAT = /\d\d:\d\d$/;
+
+/** The screen on the companion stand-in's origin, with the institution settings and `ek` stored. */
+export async function puantajAc(o: Ortam, ek: Record<string, string> = {}): Promise<Page> {
+  const p = await o.sayfa('app/puantaj.html', { yerel: { kurum_ayar: KURUM, ...ek } });
+  await hazir(p);
+  return p;
+}
