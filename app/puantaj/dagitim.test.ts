@@ -20,6 +20,10 @@ describe.each(['Europe/Istanbul', 'America/New_York'])('in %s', (tz) => {
     process.env.TZ = tz;
   });
 
+  it('runs in that zone', () => {
+    expect(new Date(2026, 0, 15).getTimezoneOffset()).toBe(tz === 'America/New_York' ? 300 : -180);
+  });
+
   it('April 2026, 10/8/3 hours at 4 a day', () => {
     const D = dagit([10, 8, 3], 2026, 3);
     expect(haritalar(D)).toEqual([{ 1: 4, 2: 3, 3: 3 }, { 13: 4, 14: 4 }, { 22: 3 }]);

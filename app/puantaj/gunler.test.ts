@@ -12,6 +12,10 @@ describe.each(['Europe/Istanbul', 'America/New_York'])('in %s', (tz) => {
     process.env.TZ = tz;
   });
 
+  it('runs in that zone', () => {
+    expect(new Date(2026, 0, 15).getTimezoneOffset()).toBe(tz === 'America/New_York' ? 300 : -180);
+  });
+
   it.each([
     // y, m (0-based), d, holiday type
     [2026, 9, 28, 'half'],
