@@ -64,6 +64,20 @@ describe('the Word document', () => {
     expect(metin.get('word/document.xml')).toContain('&quot;tehlikeli&quot;');
   });
 
+  it('writes a note\'s typed line feeds as breaks inside its one paragraph', () => {
+    const g = girdi();
+    cevapla(g.form, '1.1', 'ud');
+    notYaz(g.form, '1.1', 'Son bakım tarihi geçmiş.\r\nİkinci satır\nÜçüncü');
+    const govde = ayristir(g).xml.get('word/document.xml')!;
+    const notlar = ogeler(govde, 'w:p').filter((p) => metinIcerik(p).startsWith('Son bakım'));
+    // in the list table and in the non-conformity table
+    expect(notlar).toHaveLength(2);
+    for (const p of notlar) {
+      expect(ogeler(p, 'w:br')).toHaveLength(2);
+      expect(ogeler(p, 'w:t').map(metinIcerik).filter((t) => t !== '')).toEqual(['Son bakım tarihi geçmiş.', 'İkinci satır', 'Üçüncü']);
+    }
+  });
+
   it('has the header with the institution, document control and page fields; no logo without one', () => {
     const g = girdi();
     g.form.doc = { no: 'İSG-FR-012', ilk: '01.01.2025', revT: '-', revN: '03' };
