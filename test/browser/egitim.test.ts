@@ -3,7 +3,7 @@
 // not load.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { ortamKur, type Ortam, type SahteSecenek } from '../harness';
+import { ortamKur, claudeAyarla, claudeBelgeleri, type Ortam, type SahteSecenek } from '../harness';
 import { hazir, TAM_KURUM } from './cerceve-ortak';
 import { cerceveBul, ekranBekle } from './kabuk-ortak';
 import { pdfYap } from '../pdf';
@@ -21,11 +21,11 @@ type Yer = Page | Frame;
 const metin = async (y: Yer, s: string) => ((await y.locator(s).first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
 const satirlar = (y: Yer) => y.locator('#egListe .eg-satir').evaluateAll((e) => e.map((x) => (x as HTMLElement).dataset.id));
 
-async function sekme(s: SahteSecenek = {}): Promise<Page> {
+async function sekme(s: SahteSecenek & { baglam?: import('playwright-core').BrowserContext; satirBekle?: boolean } = {}): Promise<Page> {
   const page = await o.sayfa('app/isg.html', { ...s, yerel: { kurum_ayar: TAM_KURUM, ...(s.yerel ?? {}) } });
   await hazir(page, 'isg.html');
   await page.click('#s_te');
-  await page.locator('#egListe .eg-satir').first().waitFor();
+  if (s.satirBekle !== false) await page.locator('#egListe .eg-satir').first().waitFor();
   return page;
 }
 
@@ -130,5 +130,145 @@ describe('viewer', () => {
     expect(await p.locator('#egOnceki').isHidden()).toBe(true);
     expect(await p.locator('#egSonraki').isHidden()).toBe(true);
     expect(await p.locator('#egTuval').isHidden()).toBe(true);
+  });
+});
+
+describe('hosted list', () => {
+  const belge = (title: string, createdAt: string, ek: Record<string, unknown> = {}) => ({
+    title,
+    cat: 'Ergonomi',
+    assetId: 'x-' + title,
+    url: '/_blob/yok',
+    size: 1048576,
+    createdAt,
+    by: 'biri',
+    ...ek,
+  });
+  const TOHUM = {
+    'egitimler/eski': belge('Eski Sunum', '2026-01-05T09:00:00.000Z'),
+    'egitimler/yeni': belge('Yeni Sunum', '2026-03-05T09:00:00.000Z'),
+  };
+
+  async function hosted(s: SahteSecenek = {}, satirBekle = true) {
+    const b = await o.baglam({ claude: true, claudeDb: TOHUM, ...s });
+    const page = await sekme({ baglam: b, satirBekle });
+    return { b, page };
+  }
+
+  it('lists the hosted decks newest first after the built-in ones, each with date, size and delete', async () => {
+    const { page } = await hosted();
+    await expect.poll(() => satirlar(page)).toEqual([...LOC_HAZIR.map((g) => g.id), 'yeni', 'eski']);
+    expect(await metin(page, '#egListe [data-id="yeni"] small')).toBe('Ergonomi · 05.03.2026 · 1.0 MB');
+    expect(await page.locator('#egListe .sil').count()).toBe(2);
+    expect(await page.locator('#egYukle').isVisible()).toBe(true);
+    await page.selectOption('#egSuz', 'Ergonomi');
+    expect(await satirlar(page)).toEqual(['b7', 'yeni', 'eski']);
+  });
+
+  it('uploads: label, name filled in, messages, the entry arriving by the live query', async () => {
+    const { b, page } = await hosted();
+    await page.setInputFiles('#egDosya', { name: 'Yangın Tatbikatı.PDF', mimeType: 'application/pdf', buffer: pdfYap(['1 0 0']) });
+    expect(await metin(page, '#egDosyaAd')).toBe('Yangın Tatbikatı.PDF (0.0 MB)');
+    expect(await page.inputValue('#egAd')).toBe('Yangın Tatbikatı');
+    await page.selectOption('#egKonu', 'Yangın ve Acil Durum');
+    await page.click('#egYukleBtn');
+    await expect.poll(() => metin(page, '#egDurum')).toBe('✅ Yüklendi.');
+    expect(await page.locator('#egYukleBtn').isEnabled()).toBe(true);
+    expect([await metin(page, '#egDosyaAd'), await page.inputValue('#egAd')]).toEqual(['Dosya seçilmedi', '']);
+    const kayit = [...claudeBelgeleri(b)].find(([k]) => !(k in TOHUM))!;
+    expect(kayit[0]).toMatch(/^egitimler\//);
+    expect(kayit[1]).toMatchObject({ title: 'Yangın Tatbikatı', cat: 'Yangın ve Acil Durum', by: 'deneme-kullanici' });
+    const v = kayit[1] as { url: string; assetId: string; size: number; createdAt: string };
+    expect(v.url).toContain('/_blob/' + v.assetId);
+    expect(v.size).toBe(pdfYap(['1 0 0']).length);
+    expect(Number.isNaN(Date.parse(v.createdAt))).toBe(false);
+    await expect.poll(() => page.locator('#egListe .eg-satir').nth(8).locator('b').textContent()).toBe('📑 Yangın Tatbikatı');
+    await page.locator('#egListe .eg-satir').nth(8).locator('.eg-ac').click();
+    await expect.poll(() => metin(page, '#egSayfa'), { timeout: 15000 }).toBe('Slayt 1 / 1');
+  });
+
+  it.each([
+    ['too_large', 'Yüklenemedi: dosya çok büyük'],
+    ['unsupported_type', 'Yüklenemedi: dosya türü desteklenmiyor'],
+    ['not_granted', 'Yüklenemedi: izin verilmedi'],
+    ['quota_or_state', 'Yüklenemedi: depolama alanı dolu'],
+    ['rate_limited', 'Yüklenemedi: çok sık deneme, biraz bekleyin'],
+    ['hata', 'Yüklenemedi: Dosya yüklenemedi (deneme hatası).'],
+  ] as const)('an upload failing with %s', async (kod, mesaj) => {
+    const { b, page } = await hosted({ claudeAyar: { yukleme: kod } });
+    await page.setInputFiles('#egDosya', { name: 'a.pdf', mimeType: 'application/pdf', buffer: pdfYap(['0 0 1']) });
+    await page.click('#egYukleBtn');
+    await expect.poll(() => metin(page, '#egDurum')).toBe(mesaj);
+    expect(await page.locator('#egYukleBtn').isEnabled()).toBe(true);
+    expect(claudeBelgeleri(b).size).toBe(2);
+  });
+
+  it('refuses a large file and a non-PDF before calling the bridge', async () => {
+    const { b, page } = await hosted({ claudeAyar: { yukleme: 'hata' } });
+    await page.click('#egYukleBtn');
+    expect(await metin(page, '#egDurum')).toBe('Önce bir PDF dosyası seçin.');
+    await page.setInputFiles('#egDosya', { name: 'sunum.pptx', mimeType: 'application/vnd.ms-powerpoint', buffer: Buffer.from('x') });
+    await page.click('#egYukleBtn');
+    expect(await metin(page, '#egDurum')).toBe('Yalnızca PDF yüklenebilir. PowerPoint sunumunu PDF olarak kaydedin.');
+    await page.setInputFiles('#egDosya', { name: 'buyuk.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(25 * 1048576) });
+    await page.click('#egYukleBtn');
+    expect(await metin(page, '#egDurum')).toBe("Dosya 20 MB'tan büyük. PowerPoint'te resimleri sıkıştırıp tekrar kaydedin.");
+    expect(claudeBelgeleri(b).size).toBe(2);
+  });
+
+  it('without "assets": upload disabled with the notice, no delete', async () => {
+    const { page } = await hosted({ claudeAyar: { assets: false } });
+    await expect.poll(() => satirlar(page)).toContain('yeni');
+    expect(await page.locator('#egYukleBtn').isDisabled()).toBe(true);
+    expect(await page.locator('#egDosya').isDisabled()).toBe(true);
+    expect(await metin(page, '#egDurum')).toBe(
+      "Bu hesapla yükleme yetkisi alınamadı. Yüklemeyi sayfanın sahibi yapabilir; aşağıdan cihazındaki PDF'leri yine açabilirsin.",
+    );
+    expect(await page.locator('#egListe .sil').count()).toBe(0);
+  });
+
+  it('a live query that fails replaces the list until the next filter change', async () => {
+    const { page } = await hosted({ claudeAyar: { dbHatalari: [{ islem: 'liste', code: 'permission-denied' }] } }, false);
+    await expect.poll(() => metin(page, '#egListe')).toBe('Eğitim listesi alınamadı (permission-denied).');
+    await page.selectOption('#egSuz', 'Ergonomi');
+    expect(await satirlar(page)).toEqual(['b7']);
+  });
+
+  it('delete: a warning for 4 s, then the entry leaves; a refused delete says so', async () => {
+    const { b, page } = await hosted();
+    const sil = page.locator('#egListe [data-id="eski"] .sil');
+    await expect.poll(() => sil.count()).toBe(1);
+    await page.clock.install();
+    await sil.click();
+    expect(await sil.textContent()).toBe('Emin misiniz? Tekrar basın');
+    await page.clock.runFor(4100);
+    expect(await sil.textContent()).toBe('Sil');
+    await sil.click();
+    await sil.click();
+    await expect.poll(() => satirlar(page)).not.toContain('eski');
+    expect(claudeBelgeleri(b).has('egitimler/eski')).toBe(false);
+    await claudeAyarla(page, { dbHatalari: [{ islem: 'delete', code: 'permission-denied' }] });
+    const sil2 = page.locator('#egListe [data-id="yeni"] .sil');
+    await sil2.click();
+    await sil2.click();
+    await expect.poll(() => sil2.textContent()).toBe('Silinemedi');
+    expect(await sil2.isEnabled()).toBe(true);
+    expect(claudeBelgeleri(b).has('egitimler/yeni')).toBe(true);
+  });
+
+  it('a hosted entry with markup in its title and a "javascript:" address: shown as text, never opened', async () => {
+    const { page } = await hosted({
+      claudeDb: { 'egitimler/kotu': belge('<img src=x onerror="window.__sizdi=1">', '2026-04-01T00:00:00.000Z', { url: 'javascript:window.__sizdi=2', size: 'çok', cat: '<b>x</b>' }) },
+    });
+    const satir = page.locator('#egListe [data-id="kotu"]');
+    await expect.poll(() => satir.locator('b').textContent()).toBe('📑 <img src=x onerror="window.__sizdi=1">');
+    expect(await satir.locator('small').textContent()).toBe('<b>x</b> · 01.04.2026');
+    await satir.locator('.eg-ac').click();
+    expect(await metin(page, '#egSayfa')).toBe('Bu eğitimin adresi açılamadı.');
+    expect(await page.locator('#egCerceve').getAttribute('src')).toBeNull();
+    expect(await page.locator('#egYeni').getAttribute('href')).toBeNull();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __sizdi?: number }).__sizdi)).toBeUndefined();
+    expect(o.hatalar).toEqual([]);
   });
 });
