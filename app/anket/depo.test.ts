@@ -46,4 +46,23 @@ describe('survey records', () => {
     // the set-aside copy is not a survey of its own
     expect(anketler()).toHaveLength(1);
   });
+
+  it('lists each survey as the full read counts it and follows a record whose text changed', () => {
+    const kayitlar: [string, unknown][] = [
+      ['Kreş', { birim: ' Kreş ', donem: '2026', degisim: 5, yanitlar: [null, [], { formNo: 'x' }, { formNo: '07' }, { formNo: 7 }, { formNo: '8', cevap: { B1: 9 } }] }],
+      ['Yemekhane', { birim: 'Yemekhane', donem: 2026, degisim: 9, yanitlar: 'bozuk' }],
+      ['Adsız', { birim: '  ', donem: '2026', yanitlar: [{ formNo: '1' }] }],
+    ];
+    for (const [b, v] of kayitlar) localStorage.setItem(anketAnahtari(b, '2026'), JSON.stringify(v));
+    const tam = (b: string) => anketOku(b, '2026');
+    expect(anketler()).toEqual([
+      { birim: 'Yemekhane', donem: '', yanit: tam('Yemekhane').yanitlar.length, degisim: 9 },
+      { birim: 'Kreş', donem: '2026', yanit: tam('Kreş').yanitlar.length, degisim: 5 },
+    ]);
+    expect(anketler()[1].yanit).toBe(2);
+    const a = tam('Kreş');
+    a.yanitlar.push({ formNo: '9', cevap: {}, girildi: '', kaynak: 'form' });
+    expect(anketYaz(a)).toBe(true);
+    expect(anketler()[0]).toMatchObject({ birim: 'Kreş', yanit: 3 });
+  });
 });

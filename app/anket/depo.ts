@@ -3,10 +3,10 @@
 // in one record, and the surveys of different workplaces never overwrite each other in a
 // synchronisation.
 import { nrm } from '../arac/benzerlik';
-import { jsonYaz, metinOku, metinYaz } from '../arac/kayit';
+import { metinOku, metinYaz } from '../arac/kayit';
 import { buyukHarf } from '../arac/metin';
 import { calisanSayisi } from './sonuc';
-import { yanitlariDuzenle, type Yanit } from './yanit';
+import { formNoDuzenle, yanitlariDuzenle, type Yanit } from './yanit';
 
 export const ANKET_ONEKI = 'anket_';
 
@@ -32,15 +32,19 @@ export function bosAnket(birim: string, donem: string): Anket {
 
 /** A stored survey read back; a missing or unreadable record is an empty survey. */
 export function anketCoz(metin: string | null, birim: string, donem: string): Anket {
+  return coz(metin, birim, donem).anket;
+}
+
+function coz(metin: string | null, birim: string, donem: string): { anket: Anket; okundu: boolean } {
   const a = bosAnket(birim, donem);
-  if (metin == null) return a;
+  if (metin == null) return { anket: a, okundu: false };
   let v: unknown;
   try {
     v = JSON.parse(metin);
   } catch {
-    return a;
+    return { anket: a, okundu: false };
   }
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return a;
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return { anket: a, okundu: false };
   const r = v as Record<string, unknown>;
   a.calisan = calisanSayisi(r.calisan);
   a.yanitlar = yanitlariDuzenle(r.yanitlar);
@@ -48,17 +52,29 @@ export function anketCoz(metin: string | null, birim: string, donem: string): An
   // the names as first written stay, so the key of a record never moves
   if (typeof r.birim === 'string' && r.birim.trim()) a.birim = r.birim.trim();
   if (typeof r.donem === 'string') a.donem = r.donem.trim();
-  return a;
+  return { anket: a, okundu: true };
 }
 
+/** Per key, the last text known to parse as a record: read or written here. A write then
+ * checks the stored text against it instead of parsing it again. */
+const OKUNUR = new Map<string, string>();
+/** Per key, the listing of a record, kept until its text changes. */
+const OZET_BELLEGI = new Map<string, { metin: string; ozet: AnketOzeti | null }>();
+
 export function anketOku(birim: string, donem: string): Anket {
-  return anketCoz(metinOku(anketAnahtari(birim, donem)), birim, donem);
+  const anahtar = anketAnahtari(birim, donem);
+  const metin = metinOku(anahtar);
+  const { anket, okundu } = coz(metin, birim, donem);
+  if (okundu && metin != null) OKUNUR.set(anahtar, metin);
+  else OKUNUR.delete(anahtar);
+  return anket;
 }
 
 /** Where an unreadable survey record is put aside before a write replaces it. */
 export const BOZUK_ONEKI = 'anket_bozuk_';
 
-function okunurMu(metin: string): boolean {
+function okunurMu(metin: string, anahtar: string): boolean {
+  if (OKUNUR.get(anahtar) === metin) return true;
   try {
     const v: unknown = JSON.parse(metin);
     return !!v && typeof v === 'object' && !Array.isArray(v);
@@ -72,15 +88,22 @@ function okunurMu(metin: string): boolean {
 export function anketYaz(a: Anket): boolean {
   const anahtar = anketAnahtari(a.birim, a.donem);
   const eski = metinOku(anahtar);
-  if (eski !== null && !okunurMu(eski) && !metinYaz(BOZUK_ONEKI + Date.now().toString(36) + '_' + anahtar, eski)) return false;
+  if (eski !== null && !okunurMu(eski, anahtar) && !metinYaz(BOZUK_ONEKI + Date.now().toString(36) + '_' + anahtar, eski)) return false;
   a.degisim = Date.now();
-  return jsonYaz(anahtar, {
+  const metin = JSON.stringify({
     birim: a.birim,
     donem: a.donem,
     calisan: a.calisan,
     yanitlar: a.yanitlar,
     degisim: a.degisim,
   });
+  if (!metinYaz(anahtar, metin)) return false;
+  OKUNUR.set(anahtar, metin);
+  OZET_BELLEGI.set(anahtar, {
+    metin,
+    ozet: a.birim ? { birim: a.birim, donem: a.donem, yanit: new Set(a.yanitlar.map((y) => y.formNo)).size, degisim: a.degisim } : null,
+  });
+  return true;
 }
 
 export interface AnketOzeti {
@@ -90,6 +113,36 @@ export interface AnketOzeti {
   degisim: number;
 }
 
+/** The listing of one stored survey from its names, its time and its Form Nos alone: the
+ * answers are not checked to list workplaces and periods. Null when it lists nothing. */
+export function anketOzeti(metin: string | null): AnketOzeti | null {
+  if (metin == null) return null;
+  let v: unknown;
+  try {
+    v = JSON.parse(metin);
+  } catch {
+    return null;
+  }
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
+  const r = v as Record<string, unknown>;
+  const birim = typeof r.birim === 'string' ? r.birim.trim() : '';
+  if (!birim) return null;
+  // counted as the full read counts: objects with a valid, unrepeated Form No
+  const nolar = new Set<string>();
+  if (Array.isArray(r.yanitlar))
+    for (const h of r.yanitlar) {
+      if (!h || typeof h !== 'object' || Array.isArray(h)) continue;
+      const no = formNoDuzenle((h as Record<string, unknown>).formNo);
+      if (no) nolar.add(no);
+    }
+  return {
+    birim,
+    donem: typeof r.donem === 'string' ? r.donem.trim() : '',
+    yanit: nolar.size,
+    degisim: typeof r.degisim === 'number' && Number.isFinite(r.degisim) ? r.degisim : 0,
+  };
+}
+
 /** Every stored survey, newest change first. */
 export function anketler(depo: Storage | null = guvenliDepo()): AnketOzeti[] {
   const cikti: AnketOzeti[] = [];
@@ -97,9 +150,11 @@ export function anketler(depo: Storage | null = guvenliDepo()): AnketOzeti[] {
   for (let i = 0; i < depo.length; i++) {
     const k = depo.key(i);
     if (!k || !k.startsWith(ANKET_ONEKI) || k.startsWith(BOZUK_ONEKI) || !k.includes('|')) continue;
-    const a = anketCoz(depo.getItem(k), '', '');
-    if (!a.birim) continue;
-    cikti.push({ birim: a.birim, donem: a.donem, yanit: a.yanitlar.length, degisim: a.degisim });
+    const metin = depo.getItem(k);
+    if (metin == null) continue;
+    let b = OZET_BELLEGI.get(k);
+    if (!b || b.metin !== metin) OZET_BELLEGI.set(k, (b = { metin, ozet: anketOzeti(metin) }));
+    if (b.ozet) cikti.push({ ...b.ozet });
   }
   return cikti.sort((x, y) => y.degisim - x.degisim);
 }

@@ -56,20 +56,59 @@ export function olcekDuzenle(v: unknown, kod = ''): number | null {
   if (typeof v !== 'string') return null;
   const s = katla(v);
   if (/^[1-5]$/.test(s)) return Number(s);
-  const o = [...ifadeOlcegi(kod), ...SORULAR.olcek].find((x) => katla(x.t) === s);
-  return o ? o.d : null;
+  return olcekHaritasi(ifadeOlcegi(kod)).get(s) ?? null;
 }
 
-function secenekBul(soru: AlanSorusu, v: string): string | null {
-  const s = katla(v);
+// Scale words and options are folded once per scale and per question, not on every answer
+// read: a survey of thousands of forms reads every answer at each open and save.
+const OLCEK_HARITASI = new WeakMap<object, Map<string, number>>();
+function olcekHaritasi(olcek: ReturnType<typeof ifadeOlcegi>): Map<string, number> {
+  let h = OLCEK_HARITASI.get(olcek);
+  if (!h) {
+    h = new Map();
+    for (const x of [...olcek, ...SORULAR.olcek]) {
+      const k = katla(x.t);
+      if (!h.has(k)) h.set(k, x.d);
+    }
+    OLCEK_HARITASI.set(olcek, h);
+  }
+  return h;
+}
+
+function secenekAra(soru: AlanSorusu, s: string): string | null {
   const eski = Object.entries(soru.eski ?? {}).find(([e]) => katla(e) === s)?.[1];
   return soru.secenekler?.find((x) => katla(x) === s || x === eski) ?? null;
 }
 
-// A1 is free by nature (its options depend on the workplace), and a question that offers
-// "Diğer" takes what the person wrote beside it.
+interface SoruHaritasi {
+  secenek: Map<string, string | null>;
+  serbest: boolean;
+}
+const SORU_HARITASI = new WeakMap<AlanSorusu, SoruHaritasi>();
+function soruHaritasi(soru: AlanSorusu): SoruHaritasi {
+  let h = SORU_HARITASI.get(soru);
+  if (!h) {
+    // only a text folding to an option or an old wording can match; every such text is
+    // looked up once here, the slow way, so the answer is the same as ever
+    const secenek = new Map<string, string | null>();
+    for (const x of [...(soru.secenekler ?? []), ...Object.keys(soru.eski ?? {})]) {
+      const k = katla(x);
+      if (!secenek.has(k)) secenek.set(k, secenekAra(soru, k));
+    }
+    // A1 is free by nature (its options depend on the workplace), and a question that
+    // offers "Diğer" takes what the person wrote beside it.
+    h = { secenek, serbest: soru.kod === 'A1' || !!soru.secenekler?.some((x) => katla(x) === 'diğer') };
+    SORU_HARITASI.set(soru, h);
+  }
+  return h;
+}
+
+function secenekBul(soru: AlanSorusu, v: string): string | null {
+  return soruHaritasi(soru).secenek.get(katla(v)) ?? null;
+}
+
 function serbest(soru: AlanSorusu): boolean {
-  return soru.kod === 'A1' || !!soru.secenekler?.some((x) => katla(x) === 'diğer');
+  return soruHaritasi(soru).serbest;
 }
 
 /** One answer in its stored form; null when the value cannot be an answer to that question
