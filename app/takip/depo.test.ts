@@ -162,6 +162,31 @@ describe('failed writes', () => {
     expect(d.kayitlar.map((k) => k.id)).toEqual(['k1']);
   });
 
+  it('a refused change after a pass came in and with a stamp still held in memory keeps both, and the next write stores them', () => {
+    const d = ac({ ...ORNEK });
+    ls.dolu = true;
+    expect(d.dogrudanYaz((s) => void (s.meta.sonYedek = '2026-05-01'))).toBe(false);
+    ls.dolu = false;
+    disaridanDegistir((s) => void (s.iletisim['33333333333'] = { tel: '1' }));
+    const gelen = ls.getItem(LS);
+    ls.dolu = true;
+    // the change itself half-done when it fails: nothing of it may stay
+    expect(() =>
+      d.commit((s) => {
+        s.iletisim.x = { tel: '0' };
+        throw new DepoHatasi('invalid_argument');
+      }),
+    ).toThrow(expect.objectContaining({ code: 'invalid_argument' }));
+    expect(d.STORE.iletisim.x).toBeUndefined();
+    expect(d.STORE.meta.sonYedek).toBe('2026-05-01');
+    expect(ls.getItem(LS)).toBe(gelen);
+    ls.dolu = false;
+    d.commit((s) => void (s.iletisim.y = { tel: '2' }));
+    const son = saklanan();
+    expect(son.meta.sonYedek).toBe('2026-05-01');
+    expect(Object.keys(son.iletisim).sort()).toEqual(['33333333333', 'y']);
+  });
+
   it('update of a record that is gone fails with invalid_argument and changes nothing', async () => {
     const d = ac({ ...ORNEK });
     const once = ls.getItem(LS);

@@ -196,20 +196,32 @@ export class TakipDeposu {
    * the record stay as they were, and the error carries its code. */
   commit(adim: Degisim): void {
     if (this.okunamaz) throw new DepoHatasi('unavailable');
-    const anlik = JSON.stringify(this.STORE);
     const oncekiOkunan = this.okunan;
+    const oncekiBekleyen = this.bekleyen.slice();
     try {
       this.tazele();
       adim(this.STORE);
       this.STORE.meta.degisti = this.zaman();
       this.yaz();
     } catch (e) {
-      this.STORE = JSON.parse(anlik) as Depo;
-      this.okunan = oncekiOkunan;
+      this.geriAl(oncekiOkunan, oncekiBekleyen);
       throw new DepoHatasi(hataKodu(e));
     }
     this.sync();
     this.cizimIste();
+  }
+
+  /** Back to the state before a failed change: the store is always the text last read or
+   * written plus the changes still waiting in memory, so it is rebuilt from that text rather
+   * than from a copy serialised before every change (a large store paid that on each save). */
+  private geriAl(okunan: string | null, bekleyen: Degisim[]): void {
+    const taban = depoCoz(okunan);
+    // that text parsed when it was read or written here; unreadable now means a fault of ours
+    if (!taban) throw new DepoHatasi('unavailable');
+    this.STORE = taban;
+    this.okunan = okunan;
+    this.bekleyen = bekleyen;
+    for (const d of bekleyen) d(this.STORE);
   }
 
   /** A write outside `commit` (the backup stamp): leaves `degisti` alone, keeps the change in

@@ -80,6 +80,8 @@ export class Ekran {
   readonly gorunumler = new Map<string, Gorunum>([['ozet', vOzet]]);
   readonly kancalar: Kancalar;
   private kisiOnbellek: { kisiler: Kisi[]; byTc: Map<string, Kisi> } | null = null;
+  /** The personnel search's index of the cached list, made when that search first runs. */
+  private kisiDizini: K.KisiDizini | null = null;
   private toastZamani: ReturnType<typeof setTimeout> | undefined;
   private aramaZamani: ReturnType<typeof setTimeout> | undefined;
   private readonly simdi: () => number;
@@ -120,6 +122,7 @@ export class Ekran {
     if (!this.kisiOnbellek) {
       const kisiler = K.people(DATA, this.depo.ek, this.depo.ayar.birimDeg);
       this.kisiOnbellek = { kisiler, byTc: K.byTcHaritasi(kisiler) };
+      this.kisiDizini = null;
     }
     if (!this.IDX) this.IDX = T.index(this.depo.kayitlar);
     return {
@@ -163,7 +166,9 @@ export class Ekran {
     return uyarilar(this.bakis(), isy, pencere);
   }
   filtered(): Kisi[] {
-    return K.filtered(this.bakis(), this.st);
+    const b = this.bakis();
+    this.kisiDizini ??= K.kisiDizini(b.kisiler);
+    return K.filtered({ ...b, dizin: this.kisiDizini }, this.st);
   }
   kisiAd(tc: string): string {
     return K.kisiAd(this.bakis(), tc);

@@ -19,6 +19,25 @@ export interface Bakis {
   SADECE: boolean;
   IDX: Indeks;
   TODAY: string;
+  /** Folded search texts and list order of `kisiler`, kept with the list it was made from. */
+  dizin?: KisiDizini;
+}
+
+export interface KisiDizini {
+  /** every person sorted by unit, surname and name */
+  sirali: readonly Kisi[];
+  /** lower-cased name, surname, TC, place and occupation of each person */
+  arama: ReadonlyMap<Kisi, string>;
+}
+
+const siraKarsilastir = (x: Kisi, y: Kisi) =>
+  trKarsilastir(x.birim, y.birim) || trKarsilastir(x.soyad, y.soyad) || trKarsilastir(x.ad, y.ad);
+
+/** What the personnel search needs of a person list, made once per list rather than per key. */
+export function kisiDizini(kisiler: readonly Kisi[]): KisiDizini {
+  const arama = new Map<Kisi, string>();
+  for (const k of kisiler) arama.set(k, kucukHarf([k.ad, k.soyad, k.tc, k.yer, k.meslek].join(' ')));
+  return { sirali: [...kisiler].sort(siraKarsilastir), arama };
 }
 
 /** View state of the screen, in memory only. */
@@ -162,9 +181,11 @@ const EKSIK = new Set(['yok', 'gecikmis', 'yaklasan']);
 
 /** Persons of the personnel tab after its filters, sorted by unit, surname and name. */
 export function filtered(b: Bakis, st: GorunumDurumu): Kisi[] {
-  const bas = st.pShowPasif ? b.kisiler.filter((k) => gorunur(b, k)) : aktif(b);
+  const dizin = b.dizin ?? kisiDizini(b.kisiler);
+  // the sort is stable, so filtering the sorted list gives the order sorting the filtered one would
   const ara = kucukHarf(st.pFilter.trim());
-  const out = bas.filter((k) => {
+  return dizin.sirali.filter((k) => {
+    if (!gorunur(b, k) || (!st.pShowPasif && ayrildi(b, k.tc))) return false;
     if (st.pIsy && st.pIsy !== k.birim) return false;
     if (st.pStatu && st.pStatu !== k.statu) return false;
     if (st.pDurum === 'egitim' && !EKSIK.has(grupDurumu(b, k.tc, 'egitim'))) return false;
@@ -174,12 +195,9 @@ export function filtered(b: Bakis, st: GorunumDurumu): Kisi[] {
       (grupDurumu(b, k.tc, 'egitim') !== 'gecerli' || grupDurumu(b, k.tc, 'muayene') !== 'gecerli')
     )
       return false;
-    if (ara && !kucukHarf([k.ad, k.soyad, k.tc, k.yer, k.meslek].join(' ')).includes(ara)) return false;
+    if (ara && !dizin.arama.get(k)?.includes(ara)) return false;
     return true;
   });
-  return out.sort(
-    (x, y) => trKarsilastir(x.birim, y.birim) || trKarsilastir(x.soyad, y.soyad) || trKarsilastir(x.ad, y.ad),
-  );
 }
 
 /** Workplaces of the workplaces view: search text and "Göster" choice, own ones first. */
