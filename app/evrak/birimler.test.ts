@@ -55,6 +55,20 @@ describe('workplace list', () => {
     ]);
   });
 
+  it('counts in one pass exactly what matching each name against each entry counts', () => {
+    const liste = [
+      { birim: 'Örnek A.Ş' }, { birim: 'Örnek A.Ş.' }, { birim: 'X' }, { birim: 'X. ' }, { birim: '' }, {}, { birim: 7 },
+      { birim: 'A/B' }, { birim: 'A:B' }, { birim: 'Merkez' }, { birim: 'merkez' },
+    ];
+    const adlar = [...birimler([], [], liste), 'dosya', 'Örnek A.Ş.', 'Boş'];
+    const tek = birimSecenekleri(adlar, liste).slice(1);
+    expect(tek.map((x) => x.deger)).toEqual(adlar);
+    for (const [i, ad] of adlar.entries()) {
+      const n = liste.filter((k) => ayniBirim(k.birim, ad)).length;
+      expect(tek[i].metin, ad).toBe(n > 0 ? `${ad} (${n})` : ad);
+    }
+  });
+
   it('settles on the remembered workplace only while it is offered', () => {
     const degerler = [TUMU, GENEL, 'Merkez'];
     expect(birimSec('Merkez', degerler)).toBe('Merkez');

@@ -17,6 +17,12 @@ export function ayniBirim(birim: unknown, secili: string): boolean {
   return b === secili || birimKlasor(b) === birimKlasor(secili);
 }
 
+/** The folder name an entry's workplace is matched by; the same name has the same one, so
+ * `ayniBirim` is equality of these for any selection but all workplaces. */
+export function birimAnahtari(birim: unknown): string {
+  return birimKlasor(typeof birim === 'string' ? birim : '');
+}
+
 /** The keys of the risk screen's map of workplaces; anything unreadable counts as none. */
 export function riskIsyerleri(metin: string | null): string[] {
   if (metin == null) return [];
@@ -42,11 +48,20 @@ export function birimler(isyerleri: readonly string[], risk: readonly string[], 
 
 /** The workplace picker's options: all workplaces, then each name with the number of
  * entries that match it when there are any. */
-export function birimSecenekleri(adlar: readonly string[], liste: readonly { birim?: unknown }[]): { deger: string; metin: string }[] {
+export function birimSecenekleri<T extends { birim?: unknown }>(
+  adlar: readonly string[],
+  liste: readonly T[],
+  anahtar: (k: T) => string = (k) => birimAnahtari(k.birim),
+): { deger: string; metin: string }[] {
+  // one pass over the entries, then one look-up per name
+  const sayi = new Map<string, number>();
+  for (const k of liste) {
+    const a = anahtar(k);
+    sayi.set(a, (sayi.get(a) ?? 0) + 1);
+  }
   const sonuc = [{ deger: TUMU, metin: '📚 Tüm birimler' }];
   for (const ad of adlar) {
-    let n = 0;
-    for (const k of liste) if (ayniBirim(k.birim, ad)) n++;
+    const n = ad === TUMU ? liste.length : (sayi.get(birimKlasor(ad)) ?? 0);
     sonuc.push({ deger: ad, metin: n > 0 ? `${ad} (${n})` : ad });
   }
   return sonuc;

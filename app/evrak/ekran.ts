@@ -4,11 +4,11 @@
 import { KATLAR, katDuzelt, katEtiketi, katGecerli } from '../arac/klasorler';
 import { gecici, metinOku } from '../arac/kayit';
 import { EVRAK_DIZINI, EVRAK_YEREL, type EvrakDurumu } from '../arac/evrak-deposu';
-import { GENEL, RISK_ISYERLERI, TUMU, birimSec, birimSecenekleri, birimler, riskIsyerleri } from './birimler';
+import { GENEL, RISK_ISYERLERI, TUMU, birimAnahtari, birimSec, birimSecenekleri, birimler, riskIsyerleri } from './birimler';
 import { depoSec, tabletMi, yerelDepo, type DepoArayuzu } from './depo';
 import {
-  EN_FAZLA_SATIR, boyutStr, ikon, katSayilari, kayitlariOku, kucukResimler, sirala, suz, tarihStr, yillar, zorunluKontrol,
-  type Kayit,
+  EN_FAZLA_SATIR, boyutStr, ikon, katSayilari, kayitlariOku, kucukResimler, listeDizini, sirala, suz, tarihStr, yillar, zorunluKontrol,
+  type Kayit, type ListeDizini,
 } from './liste';
 import { duzenle, ekleSor, indir, silSor, type IslemBaglami } from './islemler';
 import { goruntule } from './goruntule';
@@ -16,6 +16,10 @@ import { goruntule } from './goruntule';
 export const EV_BIRIM = 'ev_birim';
 export const EV_KAT = 'ev_kat';
 const DURUM_SURESI = 6000;
+/** The search waits this long after a key on a long list, so a word typed draws once. */
+const ARAMA_BEKLEMESI = 150;
+/** Up to this many entries a search key draws at once: the drawing is quick there. */
+const HEMEN_ARANAN = 1000;
 
 const hataMetni = (e: unknown) => (e instanceof Error ? e.message || String(e) : String(e));
 
@@ -43,6 +47,11 @@ export class EvrakEkrani {
   private readonly indirEtiketi = this.tablet ? 'Paylaş' : 'İndir';
   private depoHazir!: Promise<DepoArayuzu>;
   private cizim = 0;
+  private aramaZamani: ReturnType<typeof setTimeout> | null = null;
+  /** The list's folded texts and folder names, made once per loaded list. */
+  private dizin: { liste: Kayit[]; d: ListeDizini } | null = null;
+  /** The back end's list as last drawn, to tell a focus that brought nothing new. */
+  private sonHam: string | null = null;
   private durumZamani: ReturnType<typeof setTimeout> | null = null;
 
   private readonly yer = bul('evYer');
@@ -137,7 +146,12 @@ export class EvrakEkrani {
       this.katCiz();
       this.listeCiz();
     });
-    this.ara.addEventListener('input', () => this.listeCiz());
+    this.ara.addEventListener('input', () => {
+      if (this.aramaZamani) clearTimeout(this.aramaZamani);
+      this.aramaZamani = null;
+      if (this.LISTE.length <= HEMEN_ARANAN) return this.listeCiz();
+      this.aramaZamani = setTimeout(() => this.listeCiz(), ARAMA_BEKLEMESI);
+    });
     this.yilS.addEventListener('change', () => this.listeCiz());
     this.siraS.addEventListener('change', () => this.listeCiz());
     this.klasorAc.addEventListener('click', () => {
@@ -152,7 +166,7 @@ export class EvrakEkrani {
       if (e.key === anahtar || e.key === null) void this.yenile();
     });
     window.addEventListener('focus', () => {
-      if (this.DEPO?.tur === 'jar') void this.yenile();
+      if (this.DEPO?.tur === 'jar') void this.yenile(true);
     });
   }
 
@@ -181,8 +195,8 @@ export class EvrakEkrani {
   }
 
   /** Reloads the list from the back end and redraws everything; the drawing stays when
-   * the list cannot be had. */
-  async yenile(): Promise<void> {
+   * the list cannot be had, and with `degistiyse` when nothing changed since the last draw. */
+  async yenile(degistiyse = false): Promise<void> {
     const d = this.DEPO;
     if (!d) return;
     let ham: unknown[];
@@ -192,6 +206,15 @@ export class EvrakEkrani {
       this.durum('Liste alınamadı: ' + hataMetni(e), true);
       return;
     }
+    let metin: string | null = null;
+    try {
+      // the risk screen's workplaces are offered too: a change there is a change here
+      metin = JSON.stringify(ham) + '\n' + metinOku(RISK_ISYERLERI);
+    } catch {
+      /* not comparable: drawn as it is */
+    }
+    if (degistiyse && metin !== null && metin === this.sonHam) return;
+    this.sonHam = metin;
     this.LISTE = katDuzelt(kayitlariOku(ham));
     this.birimSecimi();
     this.katCiz();
@@ -199,7 +222,8 @@ export class EvrakEkrani {
   }
 
   birimSecimi(): void {
-    const secenekler = birimSecenekleri(this.birimler(), this.LISTE);
+    const dizin = this.listeDizini();
+    const secenekler = birimSecenekleri(this.birimler(), this.LISTE, (k) => dizin.get(k)?.klasor ?? birimAnahtari(k.birim));
     this.birimS.replaceChildren(...secenekler.map((s) => new Option(s.metin, s.deger)));
     this.SEC.birim = birimSec(
       this.SEC.birim,
@@ -208,8 +232,15 @@ export class EvrakEkrani {
     this.birimS.value = this.SEC.birim;
   }
 
+  private listeDizini(): ListeDizini {
+    if (this.dizin?.liste !== this.LISTE) this.dizin = { liste: this.LISTE, d: listeDizini(this.LISTE) };
+    return this.dizin.d;
+  }
+
   katCiz(): void {
-    const { toplam, kat } = katSayilari(this.LISTE, this.SEC.birim);
+    const dizin = this.listeDizini();
+    const sayilar = katSayilari(this.LISTE, this.SEC.birim, dizin);
+    const { toplam, kat } = sayilar;
     const dugme = (deger: string, ikonu: string, etiket: string, sayi: number, ipucu?: string) => {
       const b = el('button', 'ev-kat');
       b.type = 'button';
@@ -231,7 +262,7 @@ export class EvrakEkrani {
       ...KATLAR.map((k) => dugme(k.ad, k.ikon, katEtiketi(k.ad), kat.get(k.ad) ?? 0, k.aciklama)),
     );
 
-    const cipler = zorunluKontrol(this.LISTE, this.SEC.birim);
+    const cipler = zorunluKontrol(this.LISTE, this.SEC.birim, sayilar);
     this.zorunlu.hidden = cipler === null;
     if (cipler) {
       this.zorunluBaslik.textContent = 'Zorunlu evrak kontrolü – ' + this.SEC.birim;
@@ -239,7 +270,7 @@ export class EvrakEkrani {
     }
 
     const onceki = this.yilS.value;
-    const liste = yillar(this.LISTE);
+    const liste = yillar(this.LISTE, dizin);
     this.yilS.replaceChildren(new Option('Tüm yıllar', ''), ...liste.map((y) => new Option(y, y)));
     this.yilS.value = liste.includes(onceki) ? onceki : '';
 
@@ -247,11 +278,13 @@ export class EvrakEkrani {
   }
 
   listeCiz(): void {
+    if (this.aramaZamani) clearTimeout(this.aramaZamani);
+    this.aramaZamani = null;
     for (const u of this.URLLER) URL.revokeObjectURL(u);
     this.URLLER = [];
     const no = ++this.cizim;
     const gosterilen = sirala(
-      suz(this.LISTE, { birim: this.SEC.birim, kat: this.SEC.kat, yil: this.yilS.value, arama: this.ara.value }),
+      suz(this.LISTE, { birim: this.SEC.birim, kat: this.SEC.kat, yil: this.yilS.value, arama: this.ara.value }, this.listeDizini()),
       this.siraS.value,
     );
     if (gosterilen.length === 0) {

@@ -4,7 +4,8 @@
 import { KATLAR, ZORUNLU } from '../arac/klasorler';
 import { kucukHarf, trKarsilastir } from '../arac/metin';
 import { gunAyYil } from '../arac/tarih';
-import { ayniBirim, TUMU } from './birimler';
+import { birimAnahtari, TUMU } from './birimler';
+import { birimKlasor } from '../arac/guvenli-ad';
 
 /** An entry as the screen holds it: the back end's fields, read defensively (entries of
  * synced or restored lists may carry anything), and `katAsil` when its folder was mapped. */
@@ -132,10 +133,10 @@ export function yilBul(k: Pick<Kayit, 'tarih' | 'eklenme'>): string {
 }
 
 /** Every year any entry has, newest first. */
-export function yillar(liste: readonly Kayit[]): string[] {
+export function yillar(liste: readonly Kayit[], dizin?: ListeDizini): string[] {
   const s = new Set<string>();
   for (const k of liste) {
-    const y = yilBul(k);
+    const y = dizin ? izi(dizin, k).yil : yilBul(k);
     if (y) s.add(y);
   }
   return [...s].sort((a, b) => +b - +a);
@@ -161,14 +162,42 @@ export function aramaMetniKaydi(k: Kayit): string {
   return kucukHarf(`${k.ad} ${k.aciklama ?? ''} ${k.birim} ${k.kategori}`);
 }
 
-export function suz(liste: readonly Kayit[], s: Suzgec): Kayit[] {
+/** What the filter and the counts read of an entry, worked out once per loaded list. */
+export interface KayitIzi {
+  /** the folder name its workplace is matched by */
+  klasor: string;
+  /** its folded search text */
+  arama: string;
+  yil: string;
+}
+export type ListeDizini = ReadonlyMap<Kayit, KayitIzi>;
+
+export function listeDizini(liste: readonly Kayit[]): ListeDizini {
+  const d = new Map<Kayit, KayitIzi>();
+  for (const k of liste) d.set(k, { klasor: birimAnahtari(k.birim), arama: aramaMetniKaydi(k), yil: yilBul(k) });
+  return d;
+}
+
+const izi = (d: ListeDizini, k: Kayit): KayitIzi =>
+  d.get(k) ?? { klasor: birimAnahtari(k.birim), arama: aramaMetniKaydi(k), yil: yilBul(k) };
+
+/** Whether an entry is of the selected workplace, as `ayniBirim` answers. */
+function birimSecici(birim: string, d: ListeDizini): (k: Kayit) => boolean {
+  if (birim === TUMU) return () => true;
+  const klasor = birimKlasor(birim);
+  return (k) => k.birim === birim || izi(d, k).klasor === klasor;
+}
+
+export function suz(liste: readonly Kayit[], s: Suzgec, dizin?: ListeDizini): Kayit[] {
+  const d = dizin ?? listeDizini(liste);
   const parcalar = aramaParcalari(s.arama);
+  const birimde = birimSecici(s.birim, d);
   return liste.filter((k) => {
-    if (!ayniBirim(k.birim, s.birim)) return false;
+    if (!birimde(k)) return false;
     if (s.kat && k.kategori !== s.kat) return false;
-    if (s.yil && yilBul(k) !== s.yil) return false;
+    if (s.yil && izi(d, k).yil !== s.yil) return false;
     if (parcalar.length) {
-      const m = aramaMetniKaydi(k);
+      const m = izi(d, k).arama;
       if (!parcalar.every((p) => m.includes(p))) return false;
     }
     return true;
@@ -198,11 +227,12 @@ export function kucukResimler(gosterilen: readonly Kayit[]): Kayit[] {
 // ---------------------------------------------------------------- folders
 
 /** Entries of the selected workplace per folder, and in total. */
-export function katSayilari(liste: readonly Kayit[], birim: string): { toplam: number; kat: Map<string, number> } {
+export function katSayilari(liste: readonly Kayit[], birim: string, dizin?: ListeDizini): { toplam: number; kat: Map<string, number> } {
   const kat = new Map<string, number>(KATLAR.map((k) => [k.ad, 0]));
   let toplam = 0;
+  const birimde = birimSecici(birim, dizin ?? new Map());
   for (const k of liste) {
-    if (!ayniBirim(k.birim, birim)) continue;
+    if (!birimde(k)) continue;
     toplam++;
     kat.set(k.kategori, (kat.get(k.kategori) ?? 0) + 1);
   }
@@ -218,9 +248,13 @@ export interface ZorunluDurum {
 
 /** The required-document chips of a workplace; null when the check is hidden (all
  * workplaces, or "Genel"). */
-export function zorunluKontrol(liste: readonly Kayit[], birim: string): ZorunluDurum[] | null {
+export function zorunluKontrol(
+  liste: readonly Kayit[],
+  birim: string,
+  sayilar?: { kat: Map<string, number> },
+): ZorunluDurum[] | null {
   if (birim === TUMU || birim === 'Genel') return null;
-  const { kat } = katSayilari(liste, birim);
+  const { kat } = sayilar ?? katSayilari(liste, birim);
   return ZORUNLU.map((z) => {
     const n = kat.get(z.kat) ?? 0;
     return { kat: z.kat, etiket: z.etiket, sayi: n, metin: n > 0 ? `✓ ${z.etiket} (${n})` : `✗ ${z.etiket}` };
