@@ -63,7 +63,8 @@ for (const { mod, outDir: hedef } of settings) {
         outDir: resolve(root, outDir, klasor),
         emptyOutDir: false,
         target: 'es2022',
-        minify: false,
+        // loaded on every screen before anything else: kept small
+        minify: true,
         lib: { entry, formats: ['iife'], name: '__' + name.replace(/-/g, '_'), fileName: () => name + '.js' },
       },
     });

@@ -13,7 +13,7 @@ import { hostGecerli, originGecerli, lanHostGecerli, yanEtkiIzinli } from './guv
 import { eslesmeKur, kodDosyasi, sureMetni, yeniKod, type EslesmeSecenek } from './eslesme';
 import { veriDeposu, belgeDeposu, islemleriOku, KullaniciHatasi } from './veri';
 import { arsivKur } from './arsiv';
-import { statikBul, dosyaGonder, turBul, gonder } from './statik';
+import { statikBul, statikGonder, dosyaGonder, turBul, gonder } from './statik';
 import { jsonOku, metinOku, SINIRLAR } from './govde';
 import { blobKur } from './blob';
 
@@ -271,7 +271,7 @@ export async function yardimciBaslat(s: YardimciSecenek): Promise<Yardimci> {
     if (req.method !== 'GET' && req.method !== 'HEAD') return gonder(res, 405, 'Bu işlem bu yöntemle çağrılamaz.');
     const dosya = await statikBul(uygulama, yol);
     if (!dosya) return gonder(res, 404, 'Bulunamadı.');
-    dosyaGonder(res, dosya, turBul(dosya), {}, req.method === 'HEAD');
+    return statikGonder(req, res, dosya, yol);
   }
 
   // The tablet's native HTTP client reaches /es with the code; browsers send an Origin and are refused.

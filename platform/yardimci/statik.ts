@@ -2,7 +2,7 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { join, normalize, sep, extname } from 'node:path';
-import type { ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 const TURLER: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -75,6 +75,36 @@ export function gonder(res: ServerResponse, durum: number, govde: string, tur = 
   }
   res.writeHead(durum, basliklar);
   res.end(govde);
+}
+
+/** Built files whose name carries their content hash (name-HASH.js under assets/) never
+ * change under that name: kept a year. Every other file (pages, the unhashed head
+ * scripts) is asked again each time, so a new build is seen at once. */
+const KALICI = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
+
+export function onbellekBasligi(yol: string): string {
+  return KALICI.test(yol) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** A built file with its cache rule and a validator; a repeated request for a file that has
+ * not changed gets 304 without a body. */
+export async function statikGonder(req: IncomingMessage, res: ServerResponse, dosya: string, yol: string): Promise<void> {
+  let etiket = '';
+  try {
+    const st = await stat(dosya);
+    etiket = `W/"${st.size.toString(36)}-${Math.trunc(st.mtimeMs).toString(36)}"`;
+  } catch {
+    /* gone meanwhile: the read below fails as before */
+  }
+  const basliklar: Record<string, string> = { 'Cache-Control': onbellekBasligi(yol) };
+  if (etiket) basliklar.ETag = etiket;
+  const istenen = req.headers['if-none-match'];
+  if (etiket && typeof istenen === 'string' && istenen.split(/\s*,\s*/).includes(etiket)) {
+    res.writeHead(304, { ...basliklar, 'X-Content-Type-Options': 'nosniff' });
+    res.end();
+    return;
+  }
+  dosyaGonder(res, dosya, turBul(dosya), basliklar, req.method === 'HEAD');
 }
 
 export function dosyaGonder(res: ServerResponse, dosya: string, tur: string, ek: Record<string, string> = {}, govdesiz = false): void {

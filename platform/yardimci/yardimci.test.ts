@@ -62,6 +62,10 @@ beforeAll(async () => {
   await mkdir(join(uygulama, 'app'), { recursive: true });
   await writeFile(join(uygulama, 'index.html'), '<!doctype html><title>kabuk</title>');
   await writeFile(join(uygulama, 'app', 'takip.html'), '<!doctype html><title>takip</title>');
+  await mkdir(join(uygulama, 'assets'));
+  await writeFile(join(uygulama, 'assets', 'ortak-Bx9_q-7A.js'), 'export const a = 1;');
+  await writeFile(join(uygulama, 'assets', 'ortak.js'), 'export const b = 2;');
+  await writeFile(join(uygulama, 'app', 'cerceve.js'), 'void 0;');
   await writeFile(join(ust, 'gizli.txt'), 'dışarıda');
   y = await yardimciBaslat({ veriKlasoru: veri, uygulamaKlasoru: uygulama, gunluk: (s) => gunluk.push(s), eslesme: { saat: () => saat } });
 });
@@ -79,6 +83,33 @@ describe('serving', () => {
     expect(r.metin).toContain('takip');
     for (const kotu of ['/../gizli.txt', '/%2e%2e/gizli.txt', '/app/%2e%2e/%2e%2e/gizli.txt', '/..%2fgizli.txt', '/%00', '/%zz'])
       expect((await api(kotu)).durum, kotu).toBe(404);
+  });
+
+  it('keeps hashed assets a year and has pages and unhashed scripts asked again, answering 304 while unchanged', async () => {
+    const tablo: [string, string][] = [
+      ['/assets/ortak-Bx9_q-7A.js', 'public, max-age=31536000, immutable'],
+      ['/assets/ortak.js', 'no-cache'],
+      ['/app/takip.html', 'no-cache'],
+      ['/app/cerceve.js', 'no-cache'],
+      ['/', 'no-cache'],
+    ];
+    for (const [yol, kural] of tablo) {
+      const r = await api(yol);
+      expect(r.durum, yol).toBe(200);
+      expect(r.baslik['cache-control'], yol).toBe(kural);
+      const etiket = String(r.baslik.etag);
+      const tekrar = await api(yol, 'GET', undefined, { 'If-None-Match': etiket });
+      expect(tekrar.durum, yol).toBe(304);
+      expect(tekrar.bayt.length).toBe(0);
+    }
+    // a changed file is sent again in full
+    const once = await api('/app/takip.html');
+    await writeFile(join(uygulama, 'app', 'takip.html'), '<!doctype html><title>takip yeni sürüm</title>');
+    const sonra = await api('/app/takip.html', 'GET', undefined, { 'If-None-Match': String(once.baslik.etag) });
+    expect(sonra.durum).toBe(200);
+    expect(sonra.metin).toContain('yeni sürüm');
+    // API answers are never cached
+    expect((await api('/api/yok')).baslik['cache-control']).toBe('no-store');
   });
 
   it('answers 404 on /api/state and on unknown operations, 405 on a known one with the wrong method', async () => {
