@@ -86,7 +86,7 @@ describe('imports of the source tree', () => {
     expect(ithalAdlari(metin)).toEqual(['./a', '../b', './d', './e', './f.css', './g']);
   });
 
-  it('has no file that imports a file importing it back', () => {
+  const agac = (): Map<string, string[]> => {
     const hepsi = KLASORLER.flatMap((k) => dosyalar(join(KOK, k)));
     const cizge = new Map<string, string[]>();
     for (const d of hepsi) {
@@ -95,7 +95,22 @@ describe('imports of the source tree', () => {
         .filter((h): h is string => !!h && hepsi.includes(h));
       cizge.set(d, hedefler);
     }
+    return cizge;
+  };
+
+  it('has no file that imports a file importing it back', () => {
+    const cizge = agac();
     const bulunan = halkalar(cizge).map((h) => h.map((d) => relative(KOK, d)).join(' → '));
     expect(bulunan).toEqual([]);
+  });
+
+  it('keeps test helpers out of what the product imports', () => {
+    const urun = (d: string) => !/\.test\.ts$/.test(d) && ['app', 'shell', 'office', 'platform', 'content'].includes(relative(KOK, d).split(/[\\/]/)[0]);
+    const ihlal: string[] = [];
+    for (const [d, hedefler] of agac()) {
+      if (!urun(d)) continue;
+      for (const h of hedefler) if (relative(KOK, h).split(/[\\/]/)[0] === 'test') ihlal.push(relative(KOK, d) + ' → ' + relative(KOK, h));
+    }
+    expect(ihlal).toEqual([]);
   });
 });
