@@ -2,7 +2,7 @@
 // setting ("android") into dist-android/. Module screens are Vite pages; the two head
 // scripts of every module screen are classic IIFE bundles because they must run
 // synchronously before the screen's own scripts.
-import { build } from 'vite';
+import { build, runnerImport } from 'vite';
 import { readdirSync, existsSync, renameSync, rmSync } from 'node:fs';
 import { resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +15,18 @@ const pages = { shell: resolve(root, 'index.html') };
 for (const f of readdirSync(resolve(root, 'app'))) {
   if (f.endsWith('.html')) pages[f.slice(0, -5)] = resolve(root, 'app', f);
 }
+
+// The module bar is written once (app/arac/modulbar.ts); each page's marker becomes the bar's
+// markup, so every built page still carries the bar itself.
+const { module: modulBari } = await runnerImport(resolve(root, 'app/arac/modulbar.ts'), {
+  root,
+  configFile: false,
+  logLevel: 'error',
+});
+const modulBariEklentisi = {
+  name: 'modul-bari',
+  transformIndexHtml: { order: 'pre', handler: (html) => modulBari.modulBariYerlestir(html) },
+};
 
 // Classic scripts loaded at the very top of each module screen's head, in this order.
 export const HEAD_SCRIPTS = ['kopru', 'cerceve'];
@@ -35,6 +47,7 @@ for (const { mod, outDir: hedef } of settings) {
     base: './',
     logLevel: 'error',
     define,
+    plugins: [modulBariEklentisi],
     build: {
       outDir: resolve(root, outDir),
       emptyOutDir: true,
