@@ -2,7 +2,8 @@
 // setting ("android") into dist-android/. Module screens are Vite pages; the two head
 // scripts of every module screen are classic IIFE bundles because they must run
 // synchronously before the screen's own scripts.
-import { build, runnerImport } from 'vite';
+import { build } from 'vite';
+import { runnerImport } from 'vite';
 import { readdirSync, existsSync, renameSync, rmSync } from 'node:fs';
 import { resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
