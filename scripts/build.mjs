@@ -3,7 +3,6 @@
 // scripts of every module screen are classic IIFE bundles because they must run
 // synchronously before the screen's own scripts.
 import { build } from 'vite';
-import { runnerImport } from 'vite';
 import { readdirSync, existsSync, renameSync, rmSync } from 'node:fs';
 import { resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,6 +18,7 @@ for (const f of readdirSync(resolve(root, 'app'))) {
 
 // The module bar is written once (app/arac/modulbar.ts); each page's marker becomes the bar's
 // markup, so every built page still carries the bar itself.
+const { runnerImport } = await import('vite');
 const { module: modulBari } = await runnerImport(resolve(root, 'app/arac/modulbar.ts'), {
   root,
   configFile: false,
