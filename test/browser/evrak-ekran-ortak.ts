@@ -324,7 +324,8 @@ export async function tasiVeAcikla(page: Page, arka: ArkaUc): Promise<void> {
   await m.locator('input[name=aciklama]').fill('Revize edildi');
   await m.getByRole('button', { name: 'Kaydet' }).click();
   await expect.poll(() => durum(page).textContent()).toBe('Kaydedildi.');
-  expect(await adlar(page)).not.toContain('tatbikat.pdf');
+  // an earlier step may have left the same status: wait for the list itself
+  await expect.poll(() => adlar(page)).not.toContain('tatbikat.pdf');
 
   const liste = await arka.kayitlar(page);
   expect(liste.find((g) => g.ad === 'tatbikat.pdf')).toBeUndefined();
