@@ -1,23 +1,26 @@
 // Time to build and to merge a full synchronisation document (10,000 records,
-// 200 photos of 200 KB), against a plain JSON.parse of the same text.
+// 200 photos of 200 KB), against a plain JSON.parse of the same text. The merge runs as
+// the pass runs it: through the Web Storage adapter of the record store, with the
+// outgoing document built and serialised for the write-back; the two sides take turns
+// round by round. The Storage here is a plain one over a Map: jsdom's own costs about
+// 0.2 ms a write (10,000 writes would time jsdom, not the merge).
 // Run by scripts/bench.ts, or alone: npx tsx bench/esitleme.ts
 
 import { randomBytes } from 'node:crypto';
 import { pathToFileURL } from 'node:url';
 import { yerelBelge } from '../shell/esitleme/belge';
-import { belgeOku } from '../shell/esitleme/okuma';
-import { gelenUygula } from '../shell/esitleme/birlestir';
-import { fotoFarki } from '../shell/esitleme/foto';
+import { gecisHazirla } from '../shell/esitleme/gecis';
 import { damgaOku, damgaYaz } from '../shell/esitleme/damga';
 import { bosHarita } from '../shell/damgalar';
-import { bellekDeposu } from '../shell/esitleme/depo';
+import { bellekDeposu, depoSar } from '../shell/esitleme/depo';
+import { ortanca, sirayla } from './ortak/olcum';
 
 const KAYIT = 10_000;
 const FOTO = 200;
 const FOTO_BAYT = 200 * 1024;
 const TEKRAR = 9;
-
-const ortanca = (l: number[]) => [...l].sort((a, b) => a - b)[Math.floor(l.length / 2)];
+/** Records only the receiving device holds: they make the write-back needed. */
+const YEREL = 500;
 
 function olc<T>(is: () => T): [number, T] {
   const t0 = performance.now();
@@ -50,67 +53,106 @@ function gonderen() {
   return { depo, fotolar };
 }
 
-/** The receiving device holds older versions of every record and none of the photos: all of it applies. */
-function alan() {
-  const depo = bellekDeposu();
+/** Web Storage over a Map, in the store's insertion order. */
+class BellekSaklama implements Storage {
+  private m = new Map<string, string>();
+  private sira: string[] | null = null;
+  get length() {
+    return this.m.size;
+  }
+  key(i: number) {
+    this.sira ??= [...this.m.keys()];
+    return this.sira[i] ?? null;
+  }
+  getItem(k: string) {
+    return this.m.get(k) ?? null;
+  }
+  setItem(k: string, v: string) {
+    if (!this.m.has(k)) this.sira = null;
+    this.m.set(k, String(v));
+  }
+  removeItem(k: string) {
+    if (this.m.delete(k)) this.sira = null;
+  }
+  clear() {
+    this.m.clear();
+    this.sira = null;
+  }
+  [ad: string]: unknown;
+}
+
+/** The receiving device holds older versions of every record, a few records of its own
+ * and none of the photos: all of the document applies and the write-back is needed. */
+function alanDoldur(s: Storage) {
+  s.clear();
+  const depo = depoSar(s);
   const meta = bosHarita();
   for (let i = 0; i < KAYIT; i++) {
     depo.set(`kayit_${i}`, kayitMetni(i, 'eski'));
     meta[`kayit_${i}`] = 1_600_000_000_000 + i;
   }
+  for (let i = 0; i < YEREL; i++) {
+    depo.set(`yerel_${i}`, kayitMetni(i, 'yerel'));
+    meta[`yerel_${i}`] = 1_750_000_000_000 + i;
+  }
   damgaYaz(depo, { meta, sil: bosHarita() });
-  return { depo, fotolar: new Map<string, string>() };
+  return depo;
 }
 
 export async function calis() {
   const g = gonderen();
   const olustur: number[] = [];
-  const birlestir: number[] = [];
-  const ayristir: number[] = [];
-  const oran: number[] = [];
   let metin = '';
-  // one round first to warm up, not counted; parse and merge take turns going first
   for (let n = -1; n < TEKRAR; n++) {
     const [tb, m] = olc(() => JSON.stringify(yerelBelge(g.depo, damgaOku(g.depo), g.fotolar)));
     metin = m;
-    const a = alan();
-    const ayir = () => olc(() => JSON.parse(metin))[0];
-    const birles = () => {
-      const [t, sayi] = olc(() => {
-        const okunan = belgeOku(metin);
-        const s = gelenUygula(okunan, a.depo);
-        return s + fotoFarki(okunan.fotolar, a.fotolar).buraya.size;
-      });
-      if (sayi !== KAYIT + FOTO) throw new Error(`beklenmeyen değişiklik sayısı: ${sayi}`);
-      return t;
-    };
-    let tp: number, tm: number;
-    if (n % 2) {
-      tp = ayir();
-      tm = birles();
-    } else {
-      tm = birles();
-      tp = ayir();
-    }
-    if (n < 0) continue;
-    olustur.push(tb);
-    birlestir.push(tm);
-    ayristir.push(tp);
-    oran.push(tm / tp);
+    if (n >= 0) olustur.push(tb);
   }
+  const saklama = new BellekSaklama();
+  let alan = alanDoldur(saklama);
+  let kirli = false;
+  let h: ReturnType<typeof gecisHazirla> | null = null;
+  let giden = '';
+  const gecis = () => {
+    kirli = true;
+    h = gecisHazirla(metin, alan, new Map(), { simdi: 1_800_000_000_000 });
+    giden = h.yaz ? JSON.stringify(h.giden) : '';
+  };
+  const k = await sirayla(TEKRAR, gecis, () => JSON.parse(metin), () => {
+    if (kirli) alan = alanDoldur(saklama);
+    kirli = false;
+  });
+  // once more outside the timing, to compare what it left with the parsed document
+  alan = alanDoldur(saklama);
+  gecis();
+  const son = h as unknown as ReturnType<typeof gecisHazirla>;
+  if (son.degisen + son.buraya.size !== KAYIT + FOTO) throw new Error(`beklenmeyen değişiklik sayısı: ${son.degisen + son.buraya.size}`);
+  // both sides hold the same records: the store after the merge, the parsed document and the sender
+  const belge = JSON.parse(metin) as { kayitlar: Record<string, { v: string }>; fotolar: Record<string, string> };
+  const geri = JSON.parse(giden || 'null') as { kayitlar: Record<string, { v: string }>; fotolar: Record<string, string> } | null;
+  let ayni = Object.keys(belge.kayitlar).length === KAYIT && son.buraya.size === FOTO;
+  for (let i = 0; i < KAYIT && ayni; i++) {
+    const a = `kayit_${i}`;
+    ayni = alan.get(a) === g.depo.get(a) && belge.kayitlar[a]?.v === g.depo.get(a) && geri?.kayitlar[a]?.v === g.depo.get(a);
+  }
+  for (const [ad, veri] of g.fotolar) ayni &&= son.buraya.get(ad) === veri && belge.fotolar[ad] === veri;
+  ayni &&= geri != null && Object.keys(geri.kayitlar).length === KAYIT + YEREL;
   const sonuc = {
     olusturmaMs: ortanca(olustur),
-    birlestirmeMs: ortanca(birlestir),
-    jsonParseMs: ortanca(ayristir),
-    oran: ortanca(oran),
+    birlestirmeMs: ortanca(k.a),
+    jsonParseMs: ortanca(k.b),
+    oran: ortanca(k.oran),
     belgeMB: metin.length / 1e6,
+    gidenMB: giden.length / 1e6,
+    ayni,
   };
   const ms = (x: number) => `${x.toFixed(1)} ms`;
   console.log(
-    `eşitleme belgesi (${KAYIT} kayıt, ${FOTO} fotoğraf × ${FOTO_BAYT / 1024} KB, ${sonuc.belgeMB.toFixed(1)} MB, ${TEKRAR} turun ortancası):` +
-      ` oluşturma ${ms(sonuc.olusturmaMs)}, birleştirme ${ms(sonuc.birlestirmeMs)}, JSON.parse ${ms(sonuc.jsonParseMs)},` +
-      ` birleştirme / JSON.parse = ${sonuc.oran.toFixed(2)}`,
+    `eşitleme belgesi (${KAYIT} kayıt, ${FOTO} fotoğraf × ${FOTO_BAYT / 1024} KB, ${sonuc.belgeMB.toFixed(1)} MB, ${TEKRAR} turun ortancası, sırayla):` +
+      ` oluşturma ${ms(sonuc.olusturmaMs)}, kayıt deposuna birleştirme + geri yazılacak belge (${sonuc.gidenMB.toFixed(1)} MB, ${YEREL} yerel kayıt) ${ms(sonuc.birlestirmeMs)},` +
+      ` JSON.parse ${ms(sonuc.jsonParseMs)}, birleştirme / JSON.parse = ${sonuc.oran.toFixed(2)}`,
   );
+  console.log(`iki taraf aynı kayıtları verdi (birleşen depo = çözülen belge = gönderen; geri yazılan belgede hepsi): ${ayni ? 'evet' : 'HAYIR'}`);
   return sonuc;
 }
 
