@@ -126,6 +126,11 @@ export function ayniRisk(a: ArsivRiski, b: ArsivRiski): boolean {
   return esitMetin(a.kategori, b.kategori) && esitMetin(a.faaliyet, b.faaliyet) && esitMetin(a.tehlike, b.tehlike) && esitMetin(a.risk, b.risk);
 }
 
+/** Equal for two entries exactly when `ayniRisk` holds: for looking many entries up in a set. */
+export function riskAnahtari(a: ArsivRiski): string {
+  return [a.kategori, a.faaliyet, a.tehlike, a.risk].map((x) => String(x ?? '').trim()).join('\u0000');
+}
+
 export interface EklemeSonucu {
   /** entries appended */
   eklenen: number;

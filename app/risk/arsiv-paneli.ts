@@ -1,9 +1,9 @@
 // Panel "Risk Arşivi": the filtered list with its ticks, the selected entry's detail, adding
 // ticked entries to the report, and the archive's own entries (new, edit, copy, delete).
 import {
-  arsivDegistir, arsivEkle, arsivOku, arsivSil, ayniRisk, yeniArsivKimligi, type ArsivRiski,
+  arsivDegistir, arsivEkle, arsivOku, arsivSil, riskAnahtari, yeniArsivKimligi, type ArsivRiski,
 } from '../arac/risk-arsivi';
-import { arsivdenKalem, kalemIdleri, kalemdenArsiv } from './rapor';
+import { arsivdenKalem, kalemIdleri, kalemdenArsiv, type Kalem } from './rapor';
 import { degerlendir, puanYaz } from './seviye';
 import { el, ikiKez } from './pencere';
 import { riskFormuAc, type RiskDegeri } from './formlar';
@@ -12,11 +12,40 @@ import { filtreleriKur, filtreOku, gorunenArsiv } from './arsiv-suzgec';
 import { $, KAYDEDILEMEDI, type RiskDurumu, type Yardimcilar } from './durum';
 
 export function arsivPaneli(st: RiskDurumu, y: Pick<Yardimcilar, 'durum' | 'kaydet' | 'raporCiz' | 'bilgiyiTopla'>) {
-  function raporda(a: ArsivRiski): boolean {
-    return st.acik.kalemler.some((k) => k.arsivId === a.id || ayniRisk(kalemdenArsiv(k), a));
+  /** The open report's items, built once per draw: an archive entry is in the report when an
+   * item came from it or reads the same. */
+  function raporKumesi() {
+    const idler = new Set<string>();
+    const anahtarlar = new Set<string>();
+    const ekle = (k: Kalem) => {
+      if (typeof k.arsivId === 'string') idler.add(k.arsivId);
+      anahtarlar.add(riskAnahtari(kalemdenArsiv(k)));
+    };
+    for (const k of st.acik.kalemler) ekle(k);
+    return { ekle, var: (a: ArsivRiski) => idler.has(a.id) || anahtarlar.has(riskAnahtari(a)) };
+  }
+
+  function isaretle(kat: HTMLElement, raporda: boolean): void {
+    const isaret = kat.querySelector(':scope > .rd-isaret');
+    if (raporda === !!isaret) return;
+    kat.classList.toggle('rd-raporda', raporda);
+    if (isaret) isaret.remove();
+    else kat.prepend(el('span', { sinif: 'rd-isaret', metin: '✓ ', baslik: 'Bu risk açık raporda var' }));
+  }
+
+  /** Only the "in the report" marks of the drawn rows, after the report's items changed. */
+  function arsivIsaretle(): void {
+    const raporda = raporKumesi();
+    const kayit = new Map(st.arsiv.map((a) => [a.id, a]));
+    for (const tr of Array.from($('arsivGovde').querySelectorAll<HTMLTableRowElement>('tr[data-id]'))) {
+      const a = kayit.get(tr.dataset.id as string);
+      const kat = tr.querySelector<HTMLElement>('td.rd-kat');
+      if (a && kat) isaretle(kat, raporda.var(a));
+    }
   }
 
   function arsivCiz(): void {
+    const raporda = raporKumesi();
     const liste = gorunenArsiv(st);
     const yontem = st.acik.bilgi.yontem;
     const govde = $('arsivGovde');
@@ -28,10 +57,7 @@ export function arsivPaneli(st: RiskDurumu, y: Pick<Yardimcilar, 'durum' | 'kayd
       const tik = el('input', { type: 'checkbox', 'aria-label': 'İşaretle' });
       tik.checked = st.arsivTik.has(a.id);
       const kat = el('td', { sinif: 'rd-kat' }, a.kategori);
-      if (raporda(a)) {
-        kat.classList.add('rd-raporda');
-        kat.prepend(el('span', { sinif: 'rd-isaret', metin: '✓ ', baslik: 'Bu risk açık raporda var' }));
-      }
+      isaretle(kat, raporda.var(a));
       tr.append(
         el('td', { sinif: 'rd-tik' }, tik),
         kat,
@@ -95,16 +121,18 @@ export function arsivPaneli(st: RiskDurumu, y: Pick<Yardimcilar, 'durum' | 'kayd
     }
     y.bilgiyiTopla();
     const idler = kalemIdleri(st.acik);
+    const raporda = raporKumesi();
     let eklenen = 0;
     let atlanan = 0;
     for (const a of st.arsiv) {
       if (!st.arsivTik.has(a.id)) continue;
-      if (raporda(a)) {
+      if (raporda.var(a)) {
         atlanan++;
         continue;
       }
       const k = arsivdenKalem(a, idler);
       idler.add(k.id);
+      raporda.ekle(k);
       st.acik.kalemler.push(k);
       eklenen++;
     }
@@ -232,5 +260,5 @@ export function arsivPaneli(st: RiskDurumu, y: Pick<Yardimcilar, 'durum' | 'kayd
     }, () => 'Sil');
   }
 
-  return { arsivCiz, arsivYenile, bagla };
+  return { arsivCiz, arsivIsaretle, arsivYenile, bagla };
 }

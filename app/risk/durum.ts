@@ -66,6 +66,8 @@ export interface Yardimcilar {
   sekmeAc(n: number): void;
   filtreleriKur(): void;
   arsivCiz(): void;
+  /** Only the archive rows' "in the report" marks. */
+  arsivIsaretle(): void;
   arsivYenile(): void;
   raporCiz(): void;
   raporuAc(r: Rapor, kayitliMi: boolean): void;

@@ -54,6 +54,7 @@ export function riskEkrani(kurum: Kurum) {
     sekmeAc: (n: number) => sekmeAc(st, n),
     filtreleriKur: () => filtreleriKur(st),
     arsivCiz: arsiv.arsivCiz,
+    arsivIsaretle: arsiv.arsivIsaretle,
     arsivYenile: arsiv.arsivYenile,
     raporCiz: rapor.raporCiz,
     raporuAc: acma.raporuAc,

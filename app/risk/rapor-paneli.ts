@@ -11,7 +11,7 @@ import { rozet, seviyeUyar } from './seviye-rozeti';
 import { hedefKalemler, secilenKalem } from './secim';
 import { $, saha, type RiskDurumu, type Yardimcilar } from './durum';
 
-export function raporPaneli(st: RiskDurumu, y: Pick<Yardimcilar, 'durum' | 'kaydet' | 'bilgiyiTopla' | 'arsivCiz' | 'arsivYenile' | 'sekmeAc'>) {
+export function raporPaneli(st: RiskDurumu, y: Pick<Yardimcilar, 'durum' | 'kaydet' | 'bilgiyiTopla' | 'arsivCiz' | 'arsivIsaretle' | 'arsivYenile' | 'sekmeAc'>) {
   function gecmisMi(t: string): boolean {
     const m = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(t);
     if (!m) return false;
@@ -34,43 +34,56 @@ export function raporPaneli(st: RiskDurumu, y: Pick<Yardimcilar, 'durum' | 'kayd
     }
   }
 
+  function satirYap(k: Kalem, i: number, yontem: RiskDurumu['acik']['bilgi']['yontem']): HTMLTableRowElement {
+    const d = degerlendir(k, yontem);
+    const kd = kalintiDegerlendir(k, yontem);
+    const tr = el('tr', { 'data-id': k.id });
+    if (k.id === st.raporSecili) tr.classList.add('secili');
+    const tik = el('input', { type: 'checkbox', 'aria-label': 'Seç' });
+    tik.checked = st.raporTik.has(k.id);
+    const fotoSayi = (k.dof?.fotoOnce.length ?? 0) + (k.dof?.fotoSonra.length ?? 0);
+    const termin = el('td', { metin: k.termin });
+    if (k.termin && gecmisMi(k.termin) && k.dof?.durum !== 'Kapandı') termin.classList.add('rd-gecmis');
+    tr.append(
+      el('td', { sinif: 'rd-tik' }, tik),
+      el('td', { metin: String(i + 1) }),
+      el('td', { sinif: 'rd-ft' },
+        el('div', { sinif: 'rd-kucuk', metin: [k.kategori, k.faaliyet].filter(Boolean).join(' · ') }),
+        el('div', { sinif: 'rd-uzun', metin: k.tehlike || k.risk }),
+        k.dof ? el('span', { sinif: 'rd-dofrozet', metin: `DÖF ${k.dof.no || ''} ${k.dof.durum}`.replace(/\s+/g, ' ') + (fotoSayi ? ` · 📷 ${fotoSayi}` : '') }) : null),
+      el('td', { sinif: 'rd-r', metin: puanYaz(d.puan) }),
+      el('td', {}, rozet(d.seviye)),
+      el('td', { sinif: 'rd-uzun', metin: k.mevcutDurum }),
+      termin,
+      el('td', { metin: k.sorumlu }),
+      el('td', {}, kd.puan === null ? '—' : el('span', {}, puanYaz(kd.puan) + ' ', rozet(kd.seviye))),
+      el('td', { sinif: 'rd-eylem' },
+        el('button', { type: 'button', 'data-eylem': 'duzenle', baslik: 'Düzenle', metin: '✎' }),
+        el('button', { type: 'button', 'data-eylem': 'dof', baslik: 'DÖF / Fotoğraf', metin: '📷' }),
+        el('button', { type: 'button', 'data-eylem': 'yukari', baslik: 'Yukarı', metin: '▲' }),
+        el('button', { type: 'button', 'data-eylem': 'asagi', baslik: 'Aşağı', metin: '▼' })),
+    );
+    return tr;
+  }
+
+  /** After one item changed: its row and the summary, not the whole table. */
+  function satirYenile(k: Kalem): void {
+    const i = st.acik.kalemler.indexOf(k);
+    const eski = $('raporGovde').querySelector<HTMLTableRowElement>(`tr[data-id="${CSS.escape(k.id)}"]`);
+    if (i < 0 || !eski) return raporCiz();
+    // the row a click chose stays the only one marked, as after a full draw
+    for (const x of Array.from($('raporGovde').querySelectorAll<HTMLElement>('tr.secili'))) if (x.dataset.id !== st.raporSecili) x.classList.remove('secili');
+    eski.replaceWith(satirYap(k, i, st.acik.bilgi.yontem));
+    ozetCiz();
+  }
+
   function raporCiz(): void {
     const yontem = st.acik.bilgi.yontem;
     const govde = $('raporGovde');
     for (const id of [...st.raporTik]) if (!st.acik.kalemler.some((k) => k.id === id)) st.raporTik.delete(id);
     if (st.raporSecili && !st.acik.kalemler.some((k) => k.id === st.raporSecili)) st.raporSecili = null;
     const parca = document.createDocumentFragment();
-    st.acik.kalemler.forEach((k, i) => {
-      const d = degerlendir(k, yontem);
-      const kd = kalintiDegerlendir(k, yontem);
-      const tr = el('tr', { 'data-id': k.id });
-      if (k.id === st.raporSecili) tr.classList.add('secili');
-      const tik = el('input', { type: 'checkbox', 'aria-label': 'Seç' });
-      tik.checked = st.raporTik.has(k.id);
-      const fotoSayi = (k.dof?.fotoOnce.length ?? 0) + (k.dof?.fotoSonra.length ?? 0);
-      const termin = el('td', { metin: k.termin });
-      if (k.termin && gecmisMi(k.termin) && k.dof?.durum !== 'Kapandı') termin.classList.add('rd-gecmis');
-      tr.append(
-        el('td', { sinif: 'rd-tik' }, tik),
-        el('td', { metin: String(i + 1) }),
-        el('td', { sinif: 'rd-ft' },
-          el('div', { sinif: 'rd-kucuk', metin: [k.kategori, k.faaliyet].filter(Boolean).join(' · ') }),
-          el('div', { sinif: 'rd-uzun', metin: k.tehlike || k.risk }),
-          k.dof ? el('span', { sinif: 'rd-dofrozet', metin: `DÖF ${k.dof.no || ''} ${k.dof.durum}`.replace(/\s+/g, ' ') + (fotoSayi ? ` · 📷 ${fotoSayi}` : '') }) : null),
-        el('td', { sinif: 'rd-r', metin: puanYaz(d.puan) }),
-        el('td', {}, rozet(d.seviye)),
-        el('td', { sinif: 'rd-uzun', metin: k.mevcutDurum }),
-        termin,
-        el('td', { metin: k.sorumlu }),
-        el('td', {}, kd.puan === null ? '—' : el('span', {}, puanYaz(kd.puan) + ' ', rozet(kd.seviye))),
-        el('td', { sinif: 'rd-eylem' },
-          el('button', { type: 'button', 'data-eylem': 'duzenle', baslik: 'Düzenle', metin: '✎' }),
-          el('button', { type: 'button', 'data-eylem': 'dof', baslik: 'DÖF / Fotoğraf', metin: '📷' }),
-          el('button', { type: 'button', 'data-eylem': 'yukari', baslik: 'Yukarı', metin: '▲' }),
-          el('button', { type: 'button', 'data-eylem': 'asagi', baslik: 'Aşağı', metin: '▼' })),
-      );
-      parca.append(tr);
-    });
+    st.acik.kalemler.forEach((k, i) => parca.append(satirYap(k, i, yontem)));
     govde.replaceChildren(parca);
     if (st.acik.kalemler.length === 0) {
       govde.append(el('tr', {}, el('td', { colspan: '10', sinif: 'rd-bos', metin: 'Raporda henüz risk yok. “Arşivden Ekle…” veya “Yeni Risk Yaz” ile ekleyin.' })));
@@ -101,8 +114,8 @@ export function raporPaneli(st: RiskDurumu, y: Pick<Yardimcilar, 'durum' | 'kayd
         for (const a of ['lo', 'ls', 's2', 'o2', 'f2', 'lo2', 'ls2'] as const) if (v[a] === undefined) delete yeni[a];
         st.acik.kalemler[i] = yeni;
         y.kaydet();
-        raporCiz();
-        y.arsivCiz();
+        satirYenile(yeni);
+        y.arsivIsaretle();
       },
     });
   }
@@ -120,7 +133,7 @@ export function raporPaneli(st: RiskDurumu, y: Pick<Yardimcilar, 'durum' | 'kayd
         if (d) k.dof = d;
         else delete k.dof;
         y.kaydet();
-        raporCiz();
+        satirYenile(k);
         y.durum(d ? 'DÖF formu kaydedildi.' : 'DÖF formu kaldırıldı.');
       },
     });

@@ -145,6 +145,46 @@ describe('a new report', () => {
     await page.context().close();
   });
 
+  it('an edited item: its row and the summary follow, the other rows stay, the archive marks follow the texts, the chosen row stays the only one marked', async () => {
+    const page = await riskAc(o, {
+      yerel: {
+        rd_r_RDduz: JSON.stringify(tohumRapor('RDduz', 'Merkez Kütüphane', [kalem('R1'), kalem('R2', { s: 1, o: 1, f: 1 })])),
+        rd_ayar_yerel: JSON.stringify({ sonRapor: 'RDduz', sekme: 3 }),
+      },
+    });
+    await gorunur(page.locator('#panel3'));
+    const satir = (id: string) => page.locator(`#raporGovde tr[data-id="${id}"]`);
+    await bekleIcerir(page.locator('#raporOzet'), 'Yüksek risk 1');
+    const onceR2 = await satir('R2').innerText();
+    await satir('R2').locator('td').nth(2).click();
+    await satir('R1').locator('[data-eylem=duzenle]').click();
+    const p = page.locator('.rd-pencere');
+    for (const [a, v] of [['kategori', MATRISLI.kategori], ['faaliyet', MATRISLI.faaliyet], ['tehlike', ` ${MATRISLI.tehlike}`], ['risk', MATRISLI.risk], ['s', '1'], ['o', '1'], ['f', '1']]) {
+      await p.locator(`[data-f=${a}]`).fill(v);
+    }
+    await p.getByRole('button', { name: 'Kaydet' }).click();
+    await bekleMetin(satir('R1').locator('td').nth(3), '1');
+    await bekleIcerir(satir('R1').locator('td').nth(2), MATRISLI.tehlike.slice(0, 30));
+    await bekleIcerir(page.locator('#raporOzet'), 'Kabul edilebilir risk 2');
+    expect(await metin(page, '#raporOzet')).not.toContain('Yüksek risk');
+    expect(await satir('R2').innerText()).toBe(onceR2);
+    expect(await page.locator('#raporGovde tr.secili').evaluateAll((l) => l.map((e) => e.getAttribute('data-id')))).toEqual(['R1']);
+    // the same category, activity, hazard and risk as a library entry: marked as in the report
+    await page.click('#sekme2');
+    await page.fill('#fAra', MATRISLI.tehlike.slice(0, 50));
+    await gorunur(page.locator(`#arsivGovde tr[data-id="${MATRISLI.id}"] td.rd-raporda .rd-isaret`));
+    // edited away again: the mark goes
+    await page.click('#sekme3');
+    await satir('R1').locator('[data-eylem=duzenle]').click();
+    await p.locator('[data-f=tehlike]').fill('Başka bir tehlike');
+    await p.getByRole('button', { name: 'Kaydet' }).click();
+    await bekleIcerir(satir('R1').locator('td').nth(2), 'Başka bir tehlike');
+    await page.click('#sekme2');
+    await bekleSayi(page.locator(`#arsivGovde tr[data-id="${MATRISLI.id}"] td.rd-raporda`), 0);
+    await bekleSayi(page.locator(`#arsivGovde tr[data-id="${MATRISLI.id}"] .rd-isaret`), 0);
+    await page.context().close();
+  });
+
   it('a DÖF with photos: added, stored, carried into the form, and a missing photo shown as missing', async () => {
     const page = await riskAc(o, {
       yerel: {
