@@ -122,6 +122,7 @@ export class TakipDeposu {
   STORE: Depo = bosDepo();
   kayitlar: Kayit[] = [];
   ek: EkKisi[] = [];
+  private ekMetni: string | null = null;
   ayar: Ayar = bosAyar();
   /** The open store, or null (opening, or unavailable for this visit). */
   db: LocalDb | null = null;
@@ -154,8 +155,13 @@ export class TakipDeposu {
     const s = this.STORE;
     this.kayitlar = [];
     for (const [id, v] of Object.entries(s.kayitlar)) if (duzNesne(v)) this.kayitlar.push({ ...v, id } as Kayit);
-    this.ek = [];
-    for (const [tc, v] of Object.entries(s.personel_ek)) if (duzNesne(v)) this.ek.push({ ...v, _id: tc } as EkKisi);
+    // the same added persons keep the same list, so what the screen built from it stays
+    const ekMetni = JSON.stringify(s.personel_ek);
+    if (ekMetni !== this.ekMetni) {
+      this.ekMetni = ekMetni;
+      this.ek = [];
+      for (const [tc, v] of Object.entries(s.personel_ek)) if (duzNesne(v)) this.ek.push({ ...v, _id: tc } as EkKisi);
+    }
     const genel = s.ayarlar.genel;
     this.ayar = ayarKopya(genel);
     this.taban = ayarKopya(genel);

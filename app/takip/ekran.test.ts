@@ -124,6 +124,31 @@ describe('redraw', () => {
     expect(localStorage.getItem('isg_tab')).toBeNull();
   });
 
+  it('a saved record keeps the person list; a person changed in place, added or removed rebuilds it; one save, one redraw', async () => {
+    vi.useFakeTimers();
+    const tc = '20000000001';
+    const e = ekranAc({ personel_ek: { [tc]: kisi(tc, 'Ali', 'VELİ', 'Merkez') }, kayitlar: {} }, { birimler: [{ ad: 'Merkez' }] });
+    e.setSadece(false);
+    const once = e.bakis().kisiler;
+    const ciz = vi.spyOn(e, 'render');
+    await e.depo.addKayit({ kapsam: 'kisi', tur: 'temel', tcler: [tc], isyeri: 'Merkez', tarih: '2025-01-01', sonraki: '2028-01-01', aciklama: '' });
+    expect(e.bakis().kisiler).toBe(once);
+    // the screen redrew after the save: the deferred redraw adds nothing
+    e.render();
+    await vi.runAllTimersAsync();
+    expect(ciz).toHaveBeenCalledTimes(1);
+    // without a redraw of its own, the save is drawn once
+    await e.depo.addKayit({ kapsam: 'kisi', tur: 'kkd', tcler: [tc], isyeri: 'Merkez', tarih: '2025-01-02', sonraki: '', aciklama: '' });
+    await vi.runAllTimersAsync();
+    expect(ciz).toHaveBeenCalledTimes(2);
+    await e.depo.db!.doc('personel_ek/' + tc).update({ ad: 'Veli' });
+    expect(e.bakis().kisiler.map((k) => k.ad)).toEqual(['Veli']);
+    await e.depo.db!.doc('personel_ek/20000000002').set(kisi('20000000002', 'Can', 'KAYA', 'Merkez'));
+    expect(e.bakis().kisiler.map((k) => k.ad).sort()).toEqual(['Can', 'Veli']);
+    await e.depo.db!.doc('personel_ek/' + tc).delete();
+    expect(e.bakis().kisiler.map((k) => k.ad)).toEqual(['Can']);
+  });
+
   it('caps the to-do table at 300 rows while the tiles count every item', () => {
     const personel_ek: Record<string, unknown> = {};
     const kayitlar: Record<string, unknown> = {};

@@ -76,7 +76,10 @@ export class Ekran {
   IDX: T.Indeks | null = null;
   readonly gorunumler = new Map<string, Gorunum>([['ozet', vOzet]]);
   readonly kancalar: Kancalar;
-  private kisiOnbellek: { kisiler: Kisi[]; byTc: Map<string, Kisi> } | null = null;
+  private kisiOnbellek: { kisiler: Kisi[]; byTc: Map<string, Kisi>; kaynak: { ek: unknown; birimDeg: string } } | null = null;
+  /** The screen shows the store as last rebuilt: a redraw asked for after a change that a
+   * redraw has already shown is left out. */
+  private cizimGuncel = false;
   /** The personnel search's index of the cached list, made when that search first runs. */
   private kisiDizini: K.KisiDizini | null = null;
   private toastZamani: ReturnType<typeof setTimeout> | undefined;
@@ -96,11 +99,16 @@ export class Ekran {
     };
     this.depo = new TakipDeposu({
       bildir: (m) => this.toast(m),
-      ciz: () => this.render(),
+      ciz: () => {
+        if (!this.cizimGuncel) this.render();
+      },
       durumYaz: (ok, metin) => this.setDbState(ok, metin),
       senkronda: () => {
         this.IDX = T.index(this.depo.kayitlar);
-        this.kisiOnbellek = null;
+        this.cizimGuncel = false;
+        // the person list follows only the added persons and the unit changes
+        const k = this.kisiOnbellek?.kaynak;
+        if (!k || k.ek !== this.depo.ek || k.birimDeg !== JSON.stringify(this.depo.ayar.birimDeg)) this.kisiOnbellek = null;
       },
       kaliciIste: () => {
         void navigator.storage?.persist?.().catch(() => {});
@@ -118,7 +126,7 @@ export class Ekran {
   bakis(): K.Bakis {
     if (!this.kisiOnbellek) {
       const kisiler = K.people(DATA, this.depo.ek, this.depo.ayar.birimDeg);
-      this.kisiOnbellek = { kisiler, byTc: K.byTcHaritasi(kisiler) };
+      this.kisiOnbellek = { kisiler, byTc: K.byTcHaritasi(kisiler), kaynak: { ek: this.depo.ek, birimDeg: JSON.stringify(this.depo.ayar.birimDeg) } };
       this.kisiDizini = null;
     }
     if (!this.IDX) this.IDX = T.index(this.depo.kayitlar);
@@ -320,6 +328,7 @@ export class Ekran {
       }
     }
     this.benimBtn();
+    this.cizimGuncel = true;
   }
 
   /** Sets the tab chosen with the tab buttons, stores it and redraws from the top. */
