@@ -79,13 +79,15 @@ function anketKaydi(n: number): string {
   return JSON.stringify({ birim: BIRIM, donem: '2026', calisan: 4000, yanitlar, degisim: 1 });
 }
 
+const anketKayitlari = { kucuk: anketKaydi(200), buyuk: anketKaydi(2000) };
+export const anketYerel = (buyuk: boolean) => ({
+  kurum_ayar: KURUM,
+  saha_birim: JSON.stringify(BIRIM),
+  'anket_MÜHENDİSLİKFAKÜLTESİ|2026': buyuk ? anketKayitlari.buyuk : anketKayitlari.kucuk,
+});
+
 async function anket(o: Ortam): Promise<Satir[]> {
-  const kayit = { kucuk: anketKaydi(200), buyuk: anketKaydi(2000) };
-  const yerel = (buyuk: boolean) => ({
-    kurum_ayar: KURUM,
-    saha_birim: JSON.stringify(BIRIM),
-    'anket_MÜHENDİSLİKFAKÜLTESİ|2026': buyuk ? kayit.buyuk : kayit.kucuk,
-  });
+  const yerel = anketYerel;
   const acilis = async (buyuk: boolean) => {
     const page = await sayfaAc(o, 'app/anket.html', yerel(buyuk));
     await page.waitForFunction((n) => document.getElementById('aSay')?.textContent === String(n), buyuk ? 2000 : 200, SURE);
@@ -206,21 +208,22 @@ async function takip(o: Ortam): Promise<Satir[]> {
     });
   };
   const kayit = await karsilastir('takip kaydı, 10.000 / 500 kişi', kaydet, 2);
-  let yaz = true;
+  const yaz = { kucuk: true, buyuk: true };
   const tus = async (buyuk: boolean) => {
-    const page = buyuk ? sayfa.buyuk : sayfa.kucuk;
+    const ad = buyuk ? 'buyuk' : 'kucuk';
+    const page = sayfa[ad];
     for (let i = 0; i < 3 && (await page.locator('#ov').isVisible()); i++) await page.keyboard.press('Escape');
     const ara = page.locator('#pAra');
-    if (yaz || !(await ara.inputValue())) {
+    if (!(await ara.inputValue())) {
       await ara.fill('ad1');
       await page.waitForTimeout(700);
     }
     const once = await page.locator('#pSayac').textContent();
     const m = await sayfadaOlc(page, async () => {
-      await ara.press(yaz ? '2' : 'Backspace');
+      await ara.press(yaz[ad] ? '2' : 'Backspace');
       await page.waitForFunction((o) => document.getElementById('pSayac')?.textContent !== o, once, SURE);
     });
-    if (buyuk) yaz = !yaz;
+    yaz[ad] = !yaz[ad];
     return m;
   };
   const arama = await karsilastir('takip arama tuşu, 10.000 / 500 kişi', tus, 2);
@@ -236,11 +239,12 @@ async function evrak(o: Ortam): Promise<Satir[]> {
   for (let i = 0; i < 5000; i++) {
     const klasor = join(o.yardimci.arsivKoku, evGuvenli(BIRIMLER[i % 2]), KATLAR[i % 3]);
     if (i < 6) await mkdir(klasor, { recursive: true });
-    await writeFile(join(klasor, `rapor-${i}.pdf`), '%PDF-1.4\n');
+    // the same 50 entries match the search in both cases: only the list around them grows
+    await writeFile(join(klasor, `${i < 50 ? 'Zeytinlik' : 'Rapor'} ${i}.pdf`), '%PDF-1.4\n');
   }
   const yerel = { kurum_ayar: JSON.stringify({ kurum: 'Örnek Kurum', uzman: 'Ayşe Yılmaz', birimler: BIRIMLER.map((ad) => ({ ad })) }) };
   const tam = await (await fetch(o.yardimci.url + 'api/evrak/liste')).text();
-  const kucukListe = JSON.stringify((JSON.parse(tam) as unknown[]).slice(0, 500));
+  const kucukListe = JSON.stringify((JSON.parse(tam) as { ad: string }[]).filter((g) => Number(/\d+/.exec(g.ad)?.[0]) < 500));
   const sayfa = { kucuk: await (await baglamAc(o)).newPage(), buyuk: await (await baglamAc(o)).newPage() };
   await sayfa.kucuk.route('**/api/evrak/liste', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: kucukListe }));
   for (const [ad, p] of Object.entries(sayfa)) {
@@ -249,30 +253,34 @@ async function evrak(o: Ortam): Promise<Satir[]> {
       for (const [k, v] of Object.entries(y)) localStorage.setItem(k, v);
     }, yerel);
     await p.goto(o.yardimci.url + 'app/evrak.html');
+    await p.waitForFunction(() => document.getElementById('evYer')?.textContent !== 'Depo hazırlanıyor…', null, SURE);
+    // every workplace: the whole list is searched
+    await p.selectOption('#evBirim', '__tumu__');
     await p.locator('#evListe .ev-satir').first().waitFor(SURE);
     if (ad === 'buyuk' && (await p.locator('#evListe .ev-satir').count()) === 0) throw new Error('evrak listesi boş');
   }
-  let yaz = true;
+  const yaz = { kucuk: true, buyuk: true };
   const imza = () => {
     const l = document.querySelectorAll('#evListe .ev-satir');
     return `${l.length}|${l[0]?.textContent ?? ''}|${document.getElementById('evListe')?.textContent?.length ?? 0}`;
   };
   const tus = async (buyuk: boolean) => {
-    const page = buyuk ? sayfa.buyuk : sayfa.kucuk;
+    const ad = buyuk ? 'buyuk' : 'kucuk';
+    const page = sayfa[ad];
     const ara = page.locator('#evAra');
     if (!(await ara.inputValue())) {
-      await ara.fill('rapor-1');
+      await ara.fill('zeytinlik 1');
       await page.waitForTimeout(700);
     }
     const once = await page.evaluate(imza);
     const m = await sayfadaOlc(page, async () => {
-      await ara.press(yaz ? '2' : 'Backspace');
+      await ara.press(yaz[ad] ? '2' : 'Backspace');
       await page.waitForFunction((o) => {
         const l = document.querySelectorAll('#evListe .ev-satir');
         return `${l.length}|${l[0]?.textContent ?? ''}|${document.getElementById('evListe')?.textContent?.length ?? 0}` !== o;
       }, once, SURE);
     });
-    if (buyuk) yaz = !yaz;
+    yaz[ad] = !yaz[ad];
     return m;
   };
   const r = await karsilastir('evrak arama tuşu, 5.000 / 500 girdi', tus, 1.5);

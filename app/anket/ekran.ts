@@ -113,7 +113,10 @@ export function anketEkrani(kurum: Kurum, w: Window = window) {
     );
   }
 
+  /** Whether the list of entered forms shows the survey as it stands. */
+  let listeGuncel = false;
   function listeCiz(): void {
+    listeGuncel = true;
     const kap = $('yListe');
     kap.replaceChildren();
     if (!birim()) {
@@ -157,7 +160,9 @@ export function anketEkrani(kurum: Kurum, w: Window = window) {
 
   function hepsiniCiz(): void {
     ozetCiz();
-    listeCiz();
+    // the list of thousands of forms is drawn when its tab shows, as the results are
+    if (aktifSekme === 'liste') listeCiz();
+    else listeGuncel = false;
     a1OnizlemeCiz();
     if (aktifSekme === 'sonuc') sonucGuncelle();
   }
@@ -173,6 +178,7 @@ export function anketEkrani(kurum: Kurum, w: Window = window) {
       b.classList.toggle('on', on);
       b.setAttribute('aria-selected', String(on));
     }
+    if (s === 'liste' && !listeGuncel) listeCiz();
     for (const p of doc.querySelectorAll<HTMLElement>('[data-panel]')) p.hidden = p.dataset.panel !== s;
     if (s === 'sonuc') sonucGuncelle();
   }

@@ -82,6 +82,8 @@ function secenekAra(soru: AlanSorusu, s: string): string | null {
 
 interface SoruHaritasi {
   secenek: Map<string, string | null>;
+  /** each option and old wording as written, with what its folded form finds */
+  tam: Map<string, string | null>;
   serbest: boolean;
 }
 const SORU_HARITASI = new WeakMap<AlanSorusu, SoruHaritasi>();
@@ -97,14 +99,19 @@ function soruHaritasi(soru: AlanSorusu): SoruHaritasi {
     }
     // A1 is free by nature (its options depend on the workplace), and a question that
     // offers "Diğer" takes what the person wrote beside it.
-    h = { secenek, serbest: soru.kod === 'A1' || !!soru.secenekler?.some((x) => katla(x) === 'diğer') };
+    // stored answers are mostly an option word for word: found without folding them again
+    const tam = new Map<string, string | null>();
+    for (const x of [...(soru.secenekler ?? []), ...Object.keys(soru.eski ?? {})]) if (!tam.has(x)) tam.set(x, secenek.get(katla(x)) ?? null);
+    h = { secenek, tam, serbest: soru.kod === 'A1' || !!soru.secenekler?.some((x) => katla(x) === 'diğer') };
     SORU_HARITASI.set(soru, h);
   }
   return h;
 }
 
 function secenekBul(soru: AlanSorusu, v: string): string | null {
-  return soruHaritasi(soru).secenek.get(katla(v)) ?? null;
+  const h = soruHaritasi(soru);
+  const t = h.tam.get(v);
+  return t !== undefined ? t : (h.secenek.get(katla(v)) ?? null);
 }
 
 function serbest(soru: AlanSorusu): boolean {

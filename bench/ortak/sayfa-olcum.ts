@@ -1,26 +1,31 @@
 // Main-thread work of a screen in Chromium, measured from inside the page: a chain of
-// timers notes every gap longer than a timer's own delay (the thread was busy), and a
-// PerformanceObserver notes the long tasks. Installed before any script of the page.
+// messages posted to itself notes every gap over 3 ms (the thread was busy), and a
+// PerformanceObserver notes the long tasks. Installed before any script of the page; the
+// chain runs from a reset (or the page's start) until the figures are read.
 import type { BrowserContext, Page } from 'playwright-core';
 
 /** Runs in the page at document start. */
 const BETIK = `(() => {
-  const ESIK = 12;
-  let son = performance.now(), mesgul = 0, sonMesgul = performance.now(), gorevler = [];
-  const yokla = () => {
+  const ESIK = 3;
+  let son = performance.now(), mesgul = 0, sonMesgul = performance.now(), gorevler = [], acik = true;
+  const kanal = new MessageChannel();
+  kanal.port1.onmessage = () => {
     const t = performance.now();
     if (t - son > ESIK) { mesgul += t - son; sonMesgul = t; }
     son = t;
-    setTimeout(yokla, 0);
+    if (acik) kanal.port2.postMessage(0);
   };
-  setTimeout(yokla, 0);
+  kanal.port2.postMessage(0);
   try {
     new PerformanceObserver((l) => { for (const e of l.getEntries()) gorevler.push(e.duration); })
       .observe({ type: 'longtask', buffered: true });
   } catch {}
   window.__olcum = {
-    sifirla() { mesgul = 0; gorevler = []; son = performance.now(); },
-    oku() { return { mesgul, enUzun: gorevler.length ? Math.max(...gorevler) : 0, uzun: gorevler.length }; },
+    sifirla() {
+      mesgul = 0; gorevler = []; son = performance.now();
+      if (!acik) { acik = true; kanal.port2.postMessage(0); }
+    },
+    oku() { acik = false; return { mesgul, enUzun: gorevler.length ? Math.max(...gorevler) : 0, uzun: gorevler.length }; },
     /** settles once the thread has been free for 'sure' ms (at most 'en' ms in all) */
     sakin(sure, en) {
       const bas = performance.now();
