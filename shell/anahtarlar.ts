@@ -16,3 +16,13 @@ export function esitlemeDisiMi(anahtar: string): boolean {
     anahtar === 'evrak_yerel'
   );
 }
+
+/** The desktop's forwarding queue: the keys still to reach the companion, kept over a restart. */
+export const KUYRUK_ANAHTARI = '__es_kuyruk';
+/** Keys whose companion record did not fit into this device's store at start-up. */
+export const SIGMAYAN_ANAHTARI = '__es_sigmayan';
+
+/** Keys that describe this device alone: never forwarded, never taken from the companion's copy. */
+export function cihazaOzelMi(anahtar: string): boolean {
+  return anahtar === KUYRUK_ANAHTARI || anahtar === SIGMAYAN_ANAHTARI;
+}

@@ -12,26 +12,7 @@ import { TABLET } from './sabitler';
 export const ILK_GECIS_SURESI = 10000;
 export const ULASILAMADI = 'Program penceresine ulaşılamadı; kayıtlar yalnızca bu pencerede';
 
-/** Only text members are records: anything else in the answer is neither written nor
- * counts as held by the companion. */
-function kayitMi(v: unknown): v is string {
-  return typeof v === 'string';
-}
-
-/** Companion records whose text differs here (the computer wins). */
-export function bilgisayarYazilacak(
-  cevap: Record<string, unknown>,
-  oku: (anahtar: string) => string | null,
-): [string, string][] {
-  const sonuc: [string, string][] = [];
-  for (const [k, v] of Object.entries(cevap)) if (k !== '' && kayitMi(v) && oku(k) !== v) sonuc.push([k, v]);
-  return sonuc;
-}
-
-/** Local keys that the companion lacks. */
-export function bilgisayardaOlmayan(cevap: Record<string, unknown>, yerelAnahtarlar: string[]): string[] {
-  return yerelAnahtarlar.filter((k) => !(Object.hasOwn(cevap, k) && kayitMi(cevap[k])));
-}
+export { bilgisayarYazilacak, bilgisayardaOlmayan } from './baslangic-veri';
 
 let baslandi = false;
 

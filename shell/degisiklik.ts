@@ -1,7 +1,7 @@
 // The record store's change notification: queue the key for forwarding and, for keys
 // that take part in synchronisation, stamp the change or the removal.
 import { esitlemeDisiMi } from './anahtarlar';
-import { degisimDamgala, silinmeDamgala, type Damgalar } from './damgalar';
+import { anahtarDamgala, type Damgalar } from './damgalar';
 
 export interface Bildirim {
   /** Which store raised it. */
@@ -30,8 +30,7 @@ export function bildirimIsle(b: Bildirim, o: BildirimOrtami): void {
   o.planla(b.anahtar);
   if (esitlemeDisiMi(b.anahtar)) return;
   const t = o.simdi();
-  if (b.yeniDeger == null) silinmeDamgala(o.damgalar, b.anahtar, t);
-  else degisimDamgala(o.damgalar, b.anahtar, t);
+  anahtarDamgala(o.damgalar, b.anahtar, b.yeniDeger, t);
   o.metaKaydet();
   o.esitlenenDegisti(b.anahtar);
 }

@@ -2,7 +2,7 @@
 // synchronisation, backup, restore) writes records through these.
 import { saat } from '../app/arac/tarih';
 import { lsGet, lsYaz, lsKeys, lsSil, jget } from './depo';
-import { bosHarita, haritaCoz, degisimDamgala, silinmeDamgala, META_ANAHTARI, SIL_ANAHTARI, type Damgalar } from './damgalar';
+import { bosDamgalar, haritaCoz, kayitHaritalariCoz, degisimDamgala, silinmeDamgala, META_ANAHTARI, SIL_ANAHTARI, KAYIT_ANAHTARI, type Damgalar } from './damgalar';
 import { iletimKuyrugu } from './iletim';
 import { veriGonder } from './bilgisayar';
 import { durum } from './serit';
@@ -37,17 +37,19 @@ export function jset(anahtar: string, deger: unknown): void {
 }
 
 /** The change stamps held in memory (`meta`, `sil`). */
-export const damgalar: Damgalar = { meta: bosHarita(), sil: bosHarita() };
+export const damgalar: Damgalar = bosDamgalar();
 
-/** Reads both stamp records again from the store. */
+/** Reads the stamp records again from the store. */
 export function damgalariOku(): Damgalar {
   damgalar.meta = haritaCoz(jget<unknown>(META_ANAHTARI, null));
   damgalar.sil = haritaCoz(jget<unknown>(SIL_ANAHTARI, null));
+  damgalar.kayit = kayitHaritalariCoz(jget<unknown>(KAYIT_ANAHTARI, null));
   return damgalar;
 }
 
-/** Stores both stamp records, "__es_meta" first; each is queued for forwarding. */
+/** Stores the stamp records, "__es_meta" first; each is queued for forwarding. */
 export function metaKaydet(): void {
   jset(META_ANAHTARI, damgalar.meta);
   jset(SIL_ANAHTARI, damgalar.sil);
+  jset(KAYIT_ANAHTARI, damgalar.kayit);
 }

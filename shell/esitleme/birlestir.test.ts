@@ -67,7 +67,7 @@ describe('gelenUygula', () => {
     const s = calistir(burada, gelen);
     expect({ L: s.L, m: s.m, s: s.s, sayi: s.sayi }).toEqual({ m: undefined, s: undefined, ...beklenen });
     // every key changed here is queued for forwarding, then both stamp records
-    expect(s.kuyruk).toEqual([...(beklenen.sayi ? [k] : []), '__es_meta', '__es_sil']);
+    expect(s.kuyruk).toEqual([...(beklenen.sayi ? [k] : []), '__es_meta', '__es_sil', '__es_kayit']);
   });
 
   it('ignores keys that stay on their device, and counts over the whole document', () => {
@@ -82,6 +82,7 @@ describe('gelenUygula', () => {
         ['a', '2'],
         ['__es_meta', JSON.stringify({ a: 6, b: 1 })],
         ['__es_sil', '{}'],
+        ['__es_kayit', '{}'],
         ['b', '3'],
       ]),
     );

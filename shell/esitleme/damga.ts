@@ -2,29 +2,35 @@
 // the injected store. The shell keeps its own copy in memory (shell/kayit.ts):
 // after a merge or a restore it reads them again from the store.
 
-import { haritaCoz, META_ANAHTARI, SIL_ANAHTARI, type Damgalar } from '../damgalar';
+import { haritaCoz, kayitHaritalariCoz, META_ANAHTARI, SIL_ANAHTARI, KAYIT_ANAHTARI, type Damgalar } from '../damgalar';
 import { oku, yaz, type KayitDeposu } from './depo';
 
-function coz(metin: string | null) {
+function coz(metin: string | null): unknown {
   try {
-    return haritaCoz(metin ? JSON.parse(metin) : null);
+    return metin ? JSON.parse(metin) : null;
   } catch {
-    return haritaCoz(null);
+    return null;
   }
 }
 
-/** Both stamp records from the store; an unreadable one counts as empty. */
+/** The stamp records from the store; an unreadable one counts as empty. */
 export function damgaOku(depo: KayitDeposu): Damgalar {
-  return { meta: coz(oku(depo, META_ANAHTARI)), sil: coz(oku(depo, SIL_ANAHTARI)) };
+  return {
+    meta: haritaCoz(coz(oku(depo, META_ANAHTARI))),
+    sil: haritaCoz(coz(oku(depo, SIL_ANAHTARI))),
+    kayit: kayitHaritalariCoz(coz(oku(depo, KAYIT_ANAHTARI))),
+  };
 }
 
 /**
- * Stores both records, "__es_meta" first; a failed write is ignored. Both are
- * queued for forwarding each time, as every stamp store is.
+ * Stores the records, "__es_meta" first, then "__es_sil" and "__es_kayit"; a failed
+ * write is ignored. All are queued for forwarding each time, as every stamp store is.
  */
 export function damgaYaz(depo: KayitDeposu, d: Damgalar, kuyruk?: (anahtar: string) => void): void {
   yaz(depo, META_ANAHTARI, JSON.stringify(d.meta));
   yaz(depo, SIL_ANAHTARI, JSON.stringify(d.sil));
+  yaz(depo, KAYIT_ANAHTARI, JSON.stringify(d.kayit ?? {}));
   kuyruk?.(META_ANAHTARI);
   kuyruk?.(SIL_ANAHTARI);
+  kuyruk?.(KAYIT_ANAHTARI);
 }

@@ -130,6 +130,6 @@ describe('restoring a backup', () => {
     expect(depo.get('__es_pc')).toBeNull();
     const d = damgaOku(depo);
     expect([{ ...d.meta }, { ...d.sil }]).toEqual([{ a: 100, korunur: 3, b: 100 }, {}]);
-    expect(kuyruk).toEqual(['a', 'b', 'rd_ayar_yerel', 'evrak_yerel', '__es_meta', '__es_sil']);
+    expect(kuyruk).toEqual(['a', 'b', 'rd_ayar_yerel', 'evrak_yerel', '__es_meta', '__es_sil', '__es_kayit']);
   });
 });

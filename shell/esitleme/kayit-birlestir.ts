@@ -1,0 +1,140 @@
+// Merging one key record by record, when both sides keep record stamps for it. Per record
+// the later stamp wins; a removal wins a tie with a change; two changes at one time with
+// different texts go to the larger text (code-unit order), the same on both sides. A record
+// one side lacks without a removal stamp is kept: the side that overwrote the document
+// without it brings it back at its next pass. With one side changed since they last met
+// this gives the whole-key result, so no common base is needed.
+
+import {
+  bosKayitHaritasi,
+  damgaZamani,
+  duzlestir,
+  haritaGuncelle,
+  yenidenKur,
+  type DuzDeger,
+  type DuzKayit,
+  type KayitDamgasi,
+  type KayitHaritasi,
+} from './kayit-haritasi';
+
+export interface AnahtarHali {
+  metin: string;
+  /** The key's change stamp. */
+  t: number;
+  harita: KayitHaritasi;
+}
+
+export interface AnahtarSonucu {
+  metin: string;
+  t: number;
+  harita: KayitHaritasi;
+}
+
+/** Two maps of the same text: per record the later stamp; at one time a change over a removal
+ * and the larger hash, so both sides agree. */
+function aynisininHaritasi(a: KayitHaritasi, b: KayitHaritasi): KayitHaritasi {
+  const h = Object.assign(bosKayitHaritasi(), a);
+  for (const yol of Object.keys(b)) {
+    const x = h[yol];
+    const y = b[yol];
+    if (x === undefined || ustun(y, x)) h[yol] = y;
+  }
+  return h;
+}
+
+function ustun(y: KayitDamgasi, x: KayitDamgasi): boolean {
+  const ty = damgaZamani(y);
+  const tx = damgaZamani(x);
+  if (ty !== tx) return ty > tx;
+  if (typeof x === 'number') return typeof y !== 'number';
+  return typeof y !== 'number' && y[1] > x[1];
+}
+
+/** Which side's record stands: 'y' local, 'g' incoming, or a removal time. */
+function kazanan(ey: KayitDamgasi | undefined, eg: KayitDamgasi | undefined, ky: DuzKayit | undefined, kg: DuzKayit | undefined): 'y' | 'g' | number {
+  const canliY = ky !== undefined;
+  const canliG = kg !== undefined;
+  if (canliY && canliG) {
+    const ty = damgaZamani(ey!);
+    const tg = damgaZamani(eg!);
+    if (ty !== tg) return ty > tg ? 'y' : 'g';
+    return kg.metin > ky.metin ? 'g' : 'y';
+  }
+  if (canliY || canliG) {
+    const [canli, e, diger] = canliY ? (['y', ey!, eg] as const) : (['g', eg!, ey] as const);
+    if (typeof diger === 'number' && diger >= damgaZamani(e)) return diger;
+    return canli;
+  }
+  // removed on one side or both (a stale change stamp counts as nothing)
+  const sy = typeof ey === 'number' ? ey : -1;
+  const sg = typeof eg === 'number' ? eg : -1;
+  return Math.max(sy, sg);
+}
+
+function ayniSira(a: readonly DuzKayit[], b: readonly DuzKayit[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i].yol !== b[i].yol || a[i].metin !== b[i].metin) return false;
+  return true;
+}
+
+/**
+ * Merges the incoming state of a key into the local one. Null when the two values cannot be
+ * merged by record (either not record-shaped, or one an object and the other a list): the
+ * whole-key rule decides then. The result's text is the local or the incoming text verbatim
+ * when the merge leaves it as it was.
+ */
+export function anahtarBirlestir(yerel: AnahtarHali, gelen: AnahtarHali): AnahtarSonucu | null {
+  const t = Math.max(yerel.t, gelen.t);
+  if (yerel.metin === gelen.metin) return { metin: yerel.metin, t, harita: aynisininHaritasi(yerel.harita, gelen.harita) };
+  const dy = duzlestir(yerel.metin);
+  const dg = duzlestir(gelen.metin);
+  if (!dy || !dg || dy.tur !== dg.tur) return null;
+  // each side's map brought up to its own text first: writes nobody stamped count as made
+  // at the key's last change
+  const hy = haritaGuncelle(yerel.harita, dy, yerel.t);
+  const hg = haritaGuncelle(gelen.harita, dg, gelen.t);
+
+  const harita = bosKayitHaritasi();
+  const kazananlar = new Map<string, DuzKayit>();
+  const karar = (yol: string) => {
+    if (yol in harita) return;
+    const ky = dy.yollar.get(yol);
+    const kg = dg.yollar.get(yol);
+    const k = kazanan(hy[yol], hg[yol], ky, kg);
+    if (k === 'y') {
+      harita[yol] = hy[yol];
+      kazananlar.set(yol, ky!);
+    } else if (k === 'g') {
+      harita[yol] = hg[yol];
+      kazananlar.set(yol, kg!);
+    } else if (k >= 0) harita[yol] = k;
+  };
+  for (const yol of Object.keys(hg)) karar(yol);
+  for (const yol of Object.keys(hy)) karar(yol);
+
+  // the order of the side changed last (the incoming one at a tie), the other's records after
+  const [once, sonra]: [DuzDeger, DuzDeger] = gelen.t >= yerel.t ? [dg, dy] : [dy, dg];
+  const sira: DuzKayit[] = [];
+  for (const d of [once, sonra]) {
+    for (const k of d.sira) {
+      const w = kazananlar.get(k.yol);
+      if (w === undefined) continue;
+      kazananlar.delete(k.yol);
+      sira.push(w);
+    }
+  }
+  // a record whose container lost to a removal or to a plain value goes with its container
+  const kaplar = new Set(sira.filter((k) => k.ust === '' && (k.metin === '{}' || k.metin === '[]') && k.deger === k.metin).map((k) => k.yol));
+  const kalan: DuzKayit[] = [];
+  for (const k of sira) {
+    if (k.ust === '' || kaplar.has(k.ust)) {
+      kalan.push(k);
+      continue;
+    }
+    const ust = harita[k.ust];
+    harita[k.yol] = ust === undefined ? t : damgaZamani(ust);
+  }
+  if (ayniSira(kalan, dy.sira)) return { metin: yerel.metin, t, harita };
+  if (ayniSira(kalan, dg.sira)) return { metin: gelen.metin, t, harita };
+  return { metin: JSON.stringify(yenidenKur(dy.tur, kalan)), t, harita };
+}
