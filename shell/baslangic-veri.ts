@@ -67,6 +67,11 @@ export function bilgisayardanAl(cevap: Record<string, unknown>, depo: VeriDeposu
     }
   }
   const gonderilecek = [...bekleyen].filter((k) => !cihazaOzelMi(k));
-  for (const k of bilgisayardaOlmayan(cevap, depo.anahtarlar())) if (!bekleyen.has(k)) gonderilecek.push(k);
+  for (const k of bilgisayardaOlmayan(cevap, depo.anahtarlar())) {
+    if (bekleyen.has(k)) continue;
+    // the stand-in for a record that did not fit, whose computer copy is gone meanwhile
+    if (depo.oku(k) === SIGMADI_METNI) depo.sil(k);
+    else gonderilecek.push(k);
+  }
   return { yazilan, sigmayan, gonderilecek };
 }

@@ -21,6 +21,8 @@ export interface BildirimOrtami {
   esitlenenDegisti(anahtar: string): void;
   /** Any notification of the record or transient store (the widget feed listens). */
   depoDegisti(): void;
+  /** Keys this device must not speak for (a record that did not fit here): not stamped. */
+  korunan?(anahtar: string): boolean;
 }
 
 export function bildirimIsle(b: Bildirim, o: BildirimOrtami): void {
@@ -28,7 +30,7 @@ export function bildirimIsle(b: Bildirim, o: BildirimOrtami): void {
   o.depoDegisti();
   if (b.depo !== 'kayit' || b.anahtar == null) return;
   o.planla(b.anahtar);
-  if (esitlemeDisiMi(b.anahtar)) return;
+  if (esitlemeDisiMi(b.anahtar) || o.korunan?.(b.anahtar)) return;
   const t = o.simdi();
   anahtarDamgala(o.damgalar, b.anahtar, b.yeniDeger, t);
   o.metaKaydet();

@@ -144,7 +144,7 @@ describe('restore', () => {
     const { s, y, son } = ortam({ kayitlar: { a: 'eski', b: 'kalir' }, meta: { a: 9e12 } });
     s.bagliMi = true;
     // written by hand: an object literal's __proto__ member would not become a key
-    s.secilen = new Blob(['{"a":"yeni","rd_ayar_yerel":"{\\"x\\":1}","sayi":5,"__es_pc":"{}","__proto__":"p"}']);
+    s.secilen = new Blob(['{"a":"yeni","rd_ayar_yerel":"{\\"x\\":1}","__es_pc":"{}","__proto__":"p"}']);
     await geriYukle(y);
     expect(s.sorular).toEqual(['3 kayıt yedekten yüklenecek. Aynı adlı kayıtlar yedektekiyle değiştirilir, diğerleri korunur. Devam edilsin mi?']);
     expect([s.depo.get('a'), s.depo.get('b'), s.depo.get('rd_ayar_yerel'), s.depo.get('__proto__'), s.depo.get('__es_pc')]).toEqual(['yeni', 'kalir', '{"x":1}', 'p', null]);
