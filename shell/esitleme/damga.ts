@@ -3,7 +3,24 @@
 // after a merge or a restore it reads them again from the store.
 
 import { haritaCoz, kayitHaritalariCoz, META_ANAHTARI, SIL_ANAHTARI, KAYIT_ANAHTARI, type Damgalar } from '../damgalar';
+import type { KayitHaritasi } from './kayit-haritasi';
 import { oku, yaz, type KayitDeposu } from './depo';
+
+type KayitDamgalari = Record<string, KayitHaritasi>;
+
+// The record stamps of every key make the largest stamp record; the text last stored or read
+// here is kept with what it parsed to, so a pass reads it again only when it changed. The
+// maps inside are never changed in place (every update makes a new one).
+let sonKayit: { metin: string; kayit: KayitDamgalari } | null = null;
+
+const kopya = (k: KayitDamgalari): KayitDamgalari => Object.assign(Object.create(null) as KayitDamgalari, k);
+
+function kayitDamgalariOku(metin: string | null): KayitDamgalari {
+  if (metin != null && sonKayit && sonKayit.metin === metin) return kopya(sonKayit.kayit);
+  const kayit = kayitHaritalariCoz(coz(metin));
+  if (metin != null) sonKayit = { metin, kayit: kopya(kayit) };
+  return kayit;
+}
 
 function coz(metin: string | null): unknown {
   try {
@@ -18,7 +35,7 @@ export function damgaOku(depo: KayitDeposu): Damgalar {
   return {
     meta: haritaCoz(coz(oku(depo, META_ANAHTARI))),
     sil: haritaCoz(coz(oku(depo, SIL_ANAHTARI))),
-    kayit: kayitHaritalariCoz(coz(oku(depo, KAYIT_ANAHTARI))),
+    kayit: kayitDamgalariOku(oku(depo, KAYIT_ANAHTARI)),
   };
 }
 
@@ -29,7 +46,8 @@ export function damgaOku(depo: KayitDeposu): Damgalar {
 export function damgaYaz(depo: KayitDeposu, d: Damgalar, kuyruk?: (anahtar: string) => void): void {
   yaz(depo, META_ANAHTARI, JSON.stringify(d.meta));
   yaz(depo, SIL_ANAHTARI, JSON.stringify(d.sil));
-  yaz(depo, KAYIT_ANAHTARI, JSON.stringify(d.kayit ?? {}));
+  const kayit = JSON.stringify(d.kayit ?? {});
+  if (yaz(depo, KAYIT_ANAHTARI, kayit)) sonKayit = { metin: kayit, kayit: kopya(d.kayit ?? {}) };
   kuyruk?.(META_ANAHTARI);
   kuyruk?.(SIL_ANAHTARI);
   kuyruk?.(KAYIT_ANAHTARI);

@@ -97,12 +97,24 @@ describe('record stamps', () => {
   });
 
   it('lists with ids are records; lists without, scalars and deeper levels are units', () => {
-    const d = duzlestir('{"a":[{"id":"x","alt":{"derin":1}}],"b":[1,2],"c":null,"d":{"e":[{"id":"y"}]}}')!;
-    expect(d.sira.map((k) => k.yol)).toEqual(['/a', '/a/x', '/b', '/c', '/d', '/d/e']);
+    const metin = '{"a":[{"id":"x","alt":{"derin":1}}],"b":[1,2],"c":null,"d":{"e":[{"id":"y"}]},"\\u0066":-1.5e3}';
+    const d = duzlestir(metin)!;
+    expect(d.sira.map((k) => k.yol)).toEqual(['/a', '/a/x', '/b', '/c', '/d', '/d/e', '/f']);
+    expect(d.yollar.get('/a/x')!.metin).toBe('{"id":"x","alt":{"derin":1}}');
+    expect(yenidenKur(d.tur, d.sira)).toBe(metin);
     expect(duzlestir('[{"id":"x"},{"id":1}]')).toBeNull();
-    expect(duzlestir('"düz"')).toBeNull();
-    expect(duzlestir('bozuk{')).toBeNull();
-    const geri = yenidenKur(d.tur, d.sira);
-    expect(geri).toEqual(JSON.parse('{"a":[{"id":"x","alt":{"derin":1}}],"b":[1,2],"c":null,"d":{"e":[{"id":"y"}]}}'));
+    expect(duzlestir('[{"id":"x"},{"id":"x"}]')).toBeNull();
+    expect(duzlestir(' [ {"id":"x" , "n" : [ 1 ] } ] ')!.sira.map((k) => k.metin)).toEqual(['{"id":"x" , "n" : [ 1 ] }']);
+  });
+
+  it.each([
+    ['"düz"'], ['bozuk{'], ['{"a":1'], ['{"a" 1}'], ['{"a":tru}'], ['{"a":01}'], ['{"a":"açık}'], ['{"a":1}x'], ['{"a":1,}'], ['[{"id":"x"}'], [''], ['{"a":[1,]}'],
+  ])('%s is no record map', (metin) => {
+    expect(duzlestir(metin)).toBeNull();
+  });
+
+  it('a name written twice counts once, with its last value, as for a parser', () => {
+    const d = duzlestir('{"a":1,"b":2,"a":3}')!;
+    expect(d.sira.map((k) => [k.yol, k.metin])).toEqual([['/b', '2'], ['/a', '3']]);
   });
 });

@@ -9,7 +9,7 @@ import {
   bosKayitHaritasi,
   damgaZamani,
   duzlestir,
-  haritaGuncelle,
+  ozet,
   yenidenKur,
   type DuzDeger,
   type DuzKayit,
@@ -71,6 +71,21 @@ function kazanan(ey: KayitDamgasi | undefined, eg: KayitDamgasi | undefined, ky:
   return Math.max(sy, sg);
 }
 
+function guncel(e: KayitDamgasi | undefined, k: DuzKayit | undefined, t: number): KayitDamgasi | undefined {
+  if (!k) return Array.isArray(e) ? t : e;
+  const oz = ozet(k.metin);
+  return Array.isArray(e) && e[1] === oz ? e : [t, oz];
+}
+
+function jsonMu(metin: string): boolean {
+  try {
+    JSON.parse(metin);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function ayniSira(a: readonly DuzKayit[], b: readonly DuzKayit[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i].yol !== b[i].yol || a[i].metin !== b[i].metin) return false;
@@ -89,28 +104,42 @@ export function anahtarBirlestir(yerel: AnahtarHali, gelen: AnahtarHali): Anahta
   const dy = duzlestir(yerel.metin);
   const dg = duzlestir(gelen.metin);
   if (!dy || !dg || dy.tur !== dg.tur) return null;
-  // each side's map brought up to its own text first: writes nobody stamped count as made
-  // at the key's last change
-  const hy = haritaGuncelle(yerel.harita, dy, yerel.t);
-  const hg = haritaGuncelle(gelen.harita, dg, gelen.t);
+  const hy = yerel.harita;
+  const hg = gelen.harita;
 
   const harita = bosKayitHaritasi();
   const kazananlar = new Map<string, DuzKayit>();
+  const bakilan = new Set<string>();
+  let bozuk = false;
   const karar = (yol: string) => {
-    if (yol in harita) return;
+    if (bakilan.has(yol)) return;
+    bakilan.add(yol);
     const ky = dy.yollar.get(yol);
     const kg = dg.yollar.get(yol);
-    const k = kazanan(hy[yol], hg[yol], ky, kg);
+    let ey: KayitDamgasi | undefined = hy[yol];
+    let eg: KayitDamgasi | undefined = hg[yol];
+    // Each side's stamps brought up to its own text, as the notification does: a record whose
+    // text its stamp does not describe (written without the shell seeing it) counts as made
+    // at the key's last change. One text under one hash on both sides needs no hashing.
+    if (!(ky && kg && ky.metin === kg.metin && Array.isArray(ey) && Array.isArray(eg) && ey[1] === eg[1])) {
+      ey = guncel(ey, ky, yerel.t);
+      eg = guncel(eg, kg, gelen.t);
+    }
+    const k = kazanan(ey, eg, ky, kg);
     if (k === 'y') {
-      harita[yol] = hy[yol];
+      harita[yol] = ey as KayitDamgasi;
       kazananlar.set(yol, ky!);
     } else if (k === 'g') {
-      harita[yol] = hg[yol];
+      // a record taken from the other side must be sound JSON: the scan follows only its brackets
+      if (kg!.metin !== ky?.metin && !kg!.kap && !jsonMu(kg!.metin)) bozuk = true;
+      harita[yol] = eg as KayitDamgasi;
       kazananlar.set(yol, kg!);
     } else if (k >= 0) harita[yol] = k;
   };
+  for (const d of [dg.sira, dy.sira]) for (const k of d) karar(k.yol);
   for (const yol of Object.keys(hg)) karar(yol);
   for (const yol of Object.keys(hy)) karar(yol);
+  if (bozuk) return null;
 
   // the order of the side changed last (the incoming one at a tie), the other's records after
   const [once, sonra]: [DuzDeger, DuzDeger] = gelen.t >= yerel.t ? [dg, dy] : [dy, dg];
@@ -124,7 +153,7 @@ export function anahtarBirlestir(yerel: AnahtarHali, gelen: AnahtarHali): Anahta
     }
   }
   // a record whose container lost to a removal or to a plain value goes with its container
-  const kaplar = new Set(sira.filter((k) => k.ust === '' && (k.metin === '{}' || k.metin === '[]') && k.deger === k.metin).map((k) => k.yol));
+  const kaplar = new Set(sira.filter((k) => k.kap).map((k) => k.yol));
   const kalan: DuzKayit[] = [];
   for (const k of sira) {
     if (k.ust === '' || kaplar.has(k.ust)) {
@@ -136,5 +165,5 @@ export function anahtarBirlestir(yerel: AnahtarHali, gelen: AnahtarHali): Anahta
   }
   if (ayniSira(kalan, dy.sira)) return { metin: yerel.metin, t, harita };
   if (ayniSira(kalan, dg.sira)) return { metin: gelen.metin, t, harita };
-  return { metin: JSON.stringify(yenidenKur(dy.tur, kalan)), t, harita };
+  return { metin: yenidenKur(dy.tur, kalan), t, harita };
 }

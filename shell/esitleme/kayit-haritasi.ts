@@ -1,3 +1,5 @@
+import { tekDeger, uyeler, type Uye } from './json-tarama';
+
 // Records inside one key. A key whose value is an object, or a list whose elements all carry
 // distinct text `id`s, is taken apart into records: every member of the object (its name is
 // its identity) or element of the list (its id is). A member that is itself such an object or
@@ -18,14 +20,14 @@ const LISTE = '[]';
 
 export interface DuzKayit {
   yol: string;
-  /** The record's JSON text (a container: "{}" or "[]"). */
+  /** The record's JSON text as written (a container: "{}" or "[]"). */
   metin: string;
-  /** The parsed value (a container: its kind only). */
-  deger: unknown;
   /** The first-level path of a second-level record; '' for a first-level one. */
   ust: string;
-  /** Identity inside its container (member name or id). */
-  ad: string;
+  /** The member's name token as written; '' for a list element. */
+  hamAd: string;
+  /** Whether it is a container (its records follow it). */
+  kap: boolean;
 }
 
 export interface DuzDeger {
@@ -39,67 +41,83 @@ export function bosKayitHaritasi(): KayitHaritasi {
   return Object.create(null) as KayitHaritasi;
 }
 
-const nesneMi = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+// A path segment escaped as in a JSON pointer, so "/" inside a name cannot fake a level.
+const parca = (s: string) => (s.includes('~') || s.includes('/') ? s.replace(/~/g, '~0').replace(/\//g, '~1') : s);
 
-/** A list whose elements are all objects with distinct text ids (an empty one too). */
-function kimlikliListeMi(v: unknown): v is Record<string, unknown>[] {
-  if (!Array.isArray(v)) return false;
+/** Elements of a list that are all objects with distinct text ids (an empty list too). */
+function kimlikli(u: Uye[]): boolean {
   const gorulen = new Set<string>();
-  for (const e of v) {
-    if (!nesneMi(e) || typeof e.id !== 'string' || gorulen.has(e.id)) return false;
-    gorulen.add(e.id);
+  for (const e of u) {
+    if (e.ad === null || gorulen.has(e.ad)) return false;
+    gorulen.add(e.ad);
   }
   return true;
 }
 
-function kapMi(v: unknown): boolean {
-  return nesneMi(v) || kimlikliListeMi(v);
+/** The stored text as records; null when it is not JSON or not record-shaped (an object, or
+ * a list whose elements all carry distinct text ids). */
+export function duzlestir(metin: string | null): DuzDeger | null {
+  if (metin == null) return null;
+  const hazir = sonTaramalar.get(metin);
+  if (hazir !== undefined) return hazir;
+  let d: DuzDeger | null;
+  try {
+    d = duzlestirMetin(metin);
+  } catch {
+    // nesting too deep for the scan: the whole-key rule
+    d = null;
+  }
+  // a value stamped at its write is scanned again by the next pass: the last few are kept
+  if (metin.length > 4096) {
+    if (sonTaramalar.size >= 4) sonTaramalar.delete(sonTaramalar.keys().next().value!);
+    sonTaramalar.set(metin, d);
+  }
+  return d;
 }
 
-// A path segment escaped as in a JSON pointer, so "/" inside a name cannot fake a level.
-const parca = (s: string) => (s.includes('~') || s.includes('/') ? s.replace(/~/g, '~0').replace(/\//g, '~1') : s);
+/** The scans of the last few large texts (records are only read from them, never changed). */
+const sonTaramalar = new Map<string, DuzDeger | null>();
 
-function ogeler(v: Record<string, unknown> | Record<string, unknown>[]): [string, unknown][] {
-  if (Array.isArray(v)) return v.map((e) => [e.id as string, e]);
-  return Object.keys(v).map((k) => [k, v[k]]);
-}
-
-/** The value as records; null when it is no object or id list (the whole-key rule then). */
-export function duzlestirDeger(v: unknown): DuzDeger | null {
-  if (!kapMi(v)) return null;
-  const tur = Array.isArray(v) ? 'l' : 'o';
+function duzlestirMetin(s: string): DuzDeger | null {
+  const tum = tekDeger(s);
+  if (!tum) return null;
+  const c = s.charCodeAt(tum.bas);
+  if (c !== 123 && c !== 91) return null;
+  const ust = uyeler(s, tum.bas);
+  if (!ust) return null;
+  const tur = c === 91 ? 'l' : 'o';
+  if (tur === 'l' && !kimlikli(ust.uyeler)) return null;
   const sira: DuzKayit[] = [];
   const yollar = new Map<string, DuzKayit>();
   const ekle = (k: DuzKayit) => {
+    // a name written twice: the last one counts, as for a parser
+    const onceki = yollar.get(k.yol);
+    if (onceki) sira.splice(sira.indexOf(onceki), 1);
     sira.push(k);
     yollar.set(k.yol, k);
   };
-  for (const [ad, x] of ogeler(v as Record<string, unknown>)) {
-    const yol = '/' + parca(ad);
+  for (const m of ust.uyeler) {
+    const yol = '/' + parca(m.ad!);
+    const ilk = s.charCodeAt(m.bas);
     // list elements are records whole; object members may be containers of records
-    if (tur === 'o' && kapMi(x)) {
-      const liste = Array.isArray(x);
-      ekle({ yol, metin: liste ? LISTE : NESNE, deger: liste ? LISTE : NESNE, ust: '', ad });
-      for (const [ad2, y] of ogeler(x as Record<string, unknown>)) {
-        ekle({ yol: yol + '/' + parca(ad2), metin: JSON.stringify(y) ?? 'null', deger: y, ust: yol, ad: ad2 });
+    if (tur === 'o' && (ilk === 123 || ilk === 91)) {
+      const ic = uyeler(s, m.bas);
+      if (!ic) return null;
+      if (ilk === 123 || kimlikli(ic.uyeler)) {
+        for (const k of sira.filter((x) => x.ust === yol)) {
+          sira.splice(sira.indexOf(k), 1);
+          yollar.delete(k.yol);
+        }
+        ekle({ yol, metin: ilk === 91 ? LISTE : NESNE, ust: '', hamAd: m.hamAd, kap: true });
+        for (const e of ic.uyeler) {
+          ekle({ yol: yol + '/' + parca(e.ad!), metin: s.slice(e.bas, e.son), ust: yol, hamAd: e.hamAd, kap: false });
+        }
+        continue;
       }
-    } else {
-      ekle({ yol, metin: JSON.stringify(x) ?? 'null', deger: x, ust: '', ad });
     }
+    ekle({ yol, metin: s.slice(m.bas, m.son), ust: '', hamAd: m.hamAd, kap: false });
   }
   return { tur, sira, yollar };
-}
-
-/** The stored text as records; null when it is not JSON or not record-shaped. */
-export function duzlestir(metin: string | null): DuzDeger | null {
-  if (metin == null) return null;
-  let v: unknown;
-  try {
-    v = JSON.parse(metin);
-  } catch {
-    return null;
-  }
-  return duzlestirDeger(v);
 }
 
 /** A short hash of a record's text (53 bits in base 36). */
@@ -145,17 +163,18 @@ export function tazeHarita(duz: DuzDeger, t: number): KayitHaritasi {
 
 const sayiMi = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
-/** A map from a document or the store; null when any stamp has the wrong shape. */
+/** A map from a document or the store, checked where it lies (it is only read, never
+ * written to); null when a path is not one or a stamp has the wrong shape. */
 export function kayitHaritasiCoz(v: unknown): KayitHaritasi | null {
-  if (!nesneMi(v)) return null;
-  const h = bosKayitHaritasi();
-  for (const yol of Object.keys(v)) {
-    const e = v[yol];
-    if (sayiMi(e)) h[yol] = e;
-    else if (Array.isArray(e) && e.length === 2 && sayiMi(e[0]) && typeof e[1] === 'string') h[yol] = [e[0], e[1]];
-    else return null;
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return null;
+  const h = v as Record<string, unknown>;
+  for (const yol of Object.keys(h)) {
+    if (yol.charCodeAt(0) !== 47) return null;
+    const e = h[yol];
+    if (sayiMi(e)) continue;
+    if (!Array.isArray(e) || e.length !== 2 || !sayiMi(e[0]) || typeof e[1] !== 'string') return null;
   }
-  return h;
+  return h as KayitHaritasi;
 }
 
 export const damgaZamani = (e: KayitDamgasi): number => (typeof e === 'number' ? e : e[0]);
@@ -189,27 +208,27 @@ export function haritaEsit(a: KayitHaritasi | undefined, b: KayitHaritasi | unde
   return true;
 }
 
-/** Builds the value back from records in order; a second-level record whose container is
- * not among them is left out. */
-export function yenidenKur(tur: 'o' | 'l', kayitlar: Iterable<DuzKayit>): unknown {
-  const kaplar = new Map<string, Record<string, unknown> | unknown[]>();
-  const ust: Record<string, unknown> | unknown[] = tur === 'l' ? [] : {};
-  const koy = (hedef: Record<string, unknown> | unknown[], ad: string, deger: unknown) => {
-    if (Array.isArray(hedef)) hedef.push(deger);
-    // defineProperty: a member named "__proto__" stays an own member
-    else Object.defineProperty(hedef, ad, { value: deger, enumerable: true, writable: true, configurable: true });
-  };
+/** Writes the value back from records in order; a second-level record whose container is
+ * not among them is left out. Records keep their text as written. */
+export function yenidenKur(tur: 'o' | 'l', kayitlar: Iterable<DuzKayit>): string {
+  const ust: string[] = [];
+  const kaplar = new Map<string, { k: DuzKayit; ic: string[] }>();
+  const sira: ({ k: DuzKayit; ic: string[] } | string)[] = [];
   for (const k of kayitlar) {
     if (k.ust === '') {
-      if (tur === 'o' && (k.metin === NESNE || k.metin === LISTE) && k.deger === k.metin) {
-        const kap = k.metin === LISTE ? [] : {};
+      if (k.kap) {
+        const kap = { k, ic: [] as string[] };
         kaplar.set(k.yol, kap);
-        koy(ust, k.ad, kap);
-      } else koy(ust, k.ad, k.deger);
+        sira.push(kap);
+      } else sira.push(tur === 'l' ? k.metin : k.hamAd + ':' + k.metin);
     } else {
       const kap = kaplar.get(k.ust);
-      if (kap) koy(kap, k.ad, k.deger);
+      if (kap) kap.ic.push(kap.k.metin === LISTE ? k.metin : k.hamAd + ':' + k.metin);
     }
   }
-  return ust;
+  for (const x of sira) {
+    if (typeof x === 'string') ust.push(x);
+    else ust.push(x.k.hamAd + ':' + (x.k.metin === LISTE ? '[' + x.ic.join(',') + ']' : '{' + x.ic.join(',') + '}'));
+  }
+  return tur === 'l' ? '[' + ust.join(',') + ']' : '{' + ust.join(',') + '}';
 }

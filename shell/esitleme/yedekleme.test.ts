@@ -177,7 +177,7 @@ describe('the restore refuses what is no backup of this system', () => {
   const takipYedegi = JSON.stringify({ program: 'VOZ Oradevod Idazo', surum: 1, tarih: '2024-05-01T10:00:00.000Z', kayitlar: [{ id: 'a1', tc: '1' }], ayar: {}, personel_ek: [], iletisim: {} }, null, 1);
   const pkg = JSON.stringify({ name: 'kovrel', version: '1.0.0', description: 'İSG' }, null, 2);
   // file bytes | status text after "Yedek okunamadı: "
-  const DOSYALAR: [string, Uint8Array | string, string][] = [
+  const DOSYALAR: [string, Uint8Array<ArrayBuffer> | string, string][] = [
     ['the tracking screen\'s backup', takipYedegi, 'bu dosya İSG Takip yedeği; İSG Takip ekranındaki yedek sekmesinden yükleyin.'],
     ['a broken value under the tracking key', '{"isg_takip_cevrimdisi_v1":"bozuk{"}', '"isg_takip_cevrimdisi_v1" kaydı bozuk (JSON okunamadı)'],
     ['an empty tag', '{"bicim":"","kurum_ayar":"{}"}', 'bu programın yedek dosyası değil'],

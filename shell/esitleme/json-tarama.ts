@@ -1,0 +1,139 @@
+// Splitting a JSON text into the spans of its members or elements without building values:
+// a record map of many megabytes is merged by comparing and joining these spans, which costs
+// a fraction of parsing and writing it again. The scan checks the structure it walks through
+// (delimiters, strings closed, literals, numbers) and answers null for anything else.
+
+export interface Uye {
+  /** The member's name token as written (with its quotes); '' for a list element. */
+  hamAd: string;
+  /** The member's name, or the element's text `id`; null for an element without one. */
+  ad: string | null;
+  bas: number;
+  son: number;
+}
+
+const BOSLUK = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
+
+function atla(s: string, i: number): number {
+  while (i < s.length && BOSLUK(s.charCodeAt(i))) i++;
+  return i;
+}
+
+/** End of the string starting at `i` (its opening quote); -1 when it is not closed. */
+function metinSonu(s: string, i: number): number {
+  let j = i;
+  for (;;) {
+    j = s.indexOf('"', j + 1);
+    if (j < 0) return -1;
+    let ters = 0;
+    for (let k = j - 1; s.charCodeAt(k) === 92; k--) ters++;
+    if (ters % 2 === 0) return j + 1;
+  }
+}
+
+function metinCoz(ham: string): string | null {
+  if (!ham.includes('\\')) return ham.slice(1, -1);
+  try {
+    return JSON.parse(ham) as string;
+  } catch {
+    return null;
+  }
+}
+
+const SAYI = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+
+/** End of the value starting at `i` (no blank before it); -1 when it is not well formed. */
+export function degerSonu(s: string, i: number): number {
+  const c = s.charCodeAt(i);
+  if (c === 34) return metinSonu(s, i);
+  if (c === 123 || c === 91) return kapSonu(s, i);
+  if (s.startsWith('true', i)) return i + 4;
+  if (s.startsWith('false', i)) return i + 5;
+  if (s.startsWith('null', i)) return i + 4;
+  SAYI.lastIndex = i;
+  return SAYI.test(s) ? SAYI.lastIndex : -1;
+}
+
+/** End of the object or list at `i`. Inside it only strings and the nesting of brackets
+ * are followed: a record is carried whole, and one that comes in from the other side is
+ * parsed before it is taken (kayit-birlestir.ts). */
+function kapSonu(s: string, i: number): number {
+  const bekle: number[] = [];
+  for (let j = i; j < s.length; j++) {
+    const c = s.charCodeAt(j);
+    if (c === 34) {
+      const e = metinSonu(s, j);
+      if (e < 0) return -1;
+      j = e - 1;
+    } else if (c === 123) bekle.push(125);
+    else if (c === 91) bekle.push(93);
+    else if (c === 125 || c === 93) {
+      if (bekle.pop() !== c) return -1;
+      if (bekle.length === 0) return j + 1;
+    }
+  }
+  return -1;
+}
+
+/** The members of the object (or elements of the list) at `i`, each with its span; for a
+ * list each element's text `id` when it is an object that has one. Null when ill formed. */
+export function uyeler(s: string, i: number): { uyeler: Uye[]; son: number } | null {
+  const liste = s.charCodeAt(i) === 91;
+  const sonuc: Uye[] = [];
+  let j = atla(s, i + 1);
+  if (s.charCodeAt(j) === (liste ? 93 : 125)) return { uyeler: sonuc, son: j + 1 };
+  for (;;) {
+    let hamAd = '';
+    let ad: string | null = null;
+    if (!liste) {
+      if (s.charCodeAt(j) !== 34) return null;
+      const e = metinSonu(s, j);
+      if (e < 0) return null;
+      hamAd = s.slice(j, e);
+      ad = metinCoz(hamAd);
+      if (ad === null) return null;
+      j = atla(s, e);
+      if (s.charCodeAt(j) !== 58) return null;
+      j = atla(s, j + 1);
+    }
+    const bas = j;
+    let son: number;
+    if (liste && s.charCodeAt(j) === 123) {
+      const ic = kimlikOku(s, j);
+      if (!ic) return null;
+      ad = ic.id;
+      son = ic.son;
+    } else {
+      son = degerSonu(s, j);
+      if (son < 0) return null;
+    }
+    sonuc.push({ hamAd, ad, bas, son });
+    j = atla(s, son);
+    const c = s.charCodeAt(j);
+    if (c === 44) j = atla(s, j + 1);
+    else if (c === (liste ? 93 : 125)) return { uyeler: sonuc, son: j + 1 };
+    else return null;
+  }
+}
+
+/** An object's end and its `id` member when that is a text. */
+function kimlikOku(s: string, i: number): { id: string | null; son: number } | null {
+  const u = uyeler(s, i);
+  if (!u) return null;
+  let id: string | null = null;
+  for (const m of u.uyeler) {
+    if (m.ad !== 'id') continue;
+    // the last of two equal names counts, as for a parser
+    id = s.charCodeAt(m.bas) === 34 ? metinCoz(s.slice(m.bas, m.son)) : null;
+  }
+  return { id, son: u.son };
+}
+
+/** Whether the text is one JSON value with only blanks around it. */
+export function tekDeger(s: string): { bas: number; son: number } | null {
+  const bas = atla(s, 0);
+  if (bas >= s.length) return null;
+  const son = degerSonu(s, bas);
+  if (son < 0 || atla(s, son) !== s.length) return null;
+  return { bas, son };
+}
