@@ -1,6 +1,6 @@
 // Shared by the shell's browser tests.
-import type { Frame, Page } from 'playwright-core';
-import { esIstegi, type Ortam } from '../harness';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { esIstegi, kopruIsleyici, type Ortam } from '../harness';
 
 export async function cerceveBul(page: Page): Promise<Frame> {
   const el = await page.waitForSelector('#cerceve', { state: 'attached' });
@@ -36,3 +36,25 @@ export async function bilgisayaraYaz(o: Ortam, kayitlar: Record<string, string>)
 
 export const yerelKayit = (f: Frame | Page, k: string) => f.evaluate((a) => localStorage.getItem(a), k);
 export const yerelJson = async (f: Frame | Page, k: string) => JSON.parse((await yerelKayit(f, k)) ?? 'null');
+
+/** The tablet app's native side of the Wi-Fi link: the paired address (port of the build)
+ * reaches the stand-in's /es; failures come back as the error text, as the app reports them. */
+export function tabletUygulamasiKur(o: Ortam, b: BrowserContext, adresler: string[] = []): void {
+  kopruIsleyici(b, async (ad, argumanlar, { frame }) => {
+    if (ad !== 'pcOku' && ad !== 'pcYaz') return;
+    const [id, adres, metin] = argumanlar as [number, string, string | undefined];
+    adresler.push(adres);
+    const u = new URL(adres);
+    let cevap: [string, string];
+    try {
+      const y = await esIstegi(new URL(u.pathname + u.search, o.yardimci.lanUrl).href, ad === 'pcYaz' ? metin ?? '' : undefined);
+      cevap = y.durum === 200 ? [ad === 'pcOku' ? y.metin : '', ''] : ['', y.metin || 'HTTP ' + y.durum];
+    } catch (e) {
+      cevap = ['', 'Bilgisayara bağlanılamadı (' + (e as Error).message + ')'];
+    }
+    await frame.evaluate(
+      ([i, m, h]) => (window as unknown as { __driveCevap(i: unknown, m: string, h: string): void }).__driveCevap(i, m, h),
+      [id, ...cevap] as const,
+    );
+  });
+}
