@@ -61,13 +61,17 @@ export function cihaz(surum: (i: number) => string, zaman: (i: number) => number
 }
 
 export async function calis() {
-  // half the changed records were changed later on the sender, half later here
-  const gonderen = cihaz(() => 'tablet', (i) => T0 + 10 + (i % 2 ? 5 : 0));
-  const metin = JSON.stringify(yerelBelge(gonderen, damgaOku(gonderen), undefined, T0 + 100));
   const birlestir: number[] = [];
   const ayristir: number[] = [];
   const oran: number[] = [];
+  let metin = '';
   for (let n = -1; n < TEKRAR; n++) {
+    // half the changed records were changed later on the sender, half later here; a new
+    // text every round, as a pass meets it (the receiver's own was scanned when it was written)
+    const gonderen = cihaz(() => 'tablet' + n, (i) => T0 + 10 + (i % 2 ? 5 : 0));
+    // a trailing blank: the same records in a text never scanned here
+    gonderen.set('isg_takip_cevrimdisi_v1', gonderen.get('isg_takip_cevrimdisi_v1') + ' ');
+    metin = JSON.stringify(yerelBelge(gonderen, damgaOku(gonderen), undefined, T0 + 100));
     const alan = cihaz(() => 'bilgisayar', (i) => T0 + 10 + (i % 2 ? 0 : 5));
     const ayir = () => {
       const t0 = performance.now();

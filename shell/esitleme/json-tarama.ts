@@ -58,22 +58,28 @@ export function degerSonu(s: string, i: number): number {
  * are followed: a record is carried whole, and one that comes in from the other side is
  * parsed before it is taken (kayit-birlestir.ts). */
 function kapSonu(s: string, i: number): number {
-  const bekle: number[] = [];
-  for (let j = i; j < s.length; j++) {
+  let derinlik = 0;
+  const n = s.length;
+  for (let j = i; j < n; j++) {
     const c = s.charCodeAt(j);
     if (c === 34) {
       const e = metinSonu(s, j);
       if (e < 0) return -1;
       j = e - 1;
-    } else if (c === 123) bekle.push(125);
-    else if (c === 91) bekle.push(93);
-    else if (c === 125 || c === 93) {
-      if (bekle.pop() !== c) return -1;
-      if (bekle.length === 0) return j + 1;
+    } else if (c === 123 || c === 91) {
+      // deeper than the stack holds: no record map (the whole-key rule takes it)
+      if (derinlik === BEKLENEN.length) return -1;
+      BEKLENEN[derinlik++] = c + 2; // "}" and "]" follow "{" and "[" by two
+    } else if (c === 125 || c === 93) {
+      if (derinlik === 0 || BEKLENEN[--derinlik] !== c) return -1;
+      if (derinlik === 0) return j + 1;
     }
   }
   return -1;
 }
+
+/** The closing brackets still expected, shared by every scan (one runs at a time). */
+const BEKLENEN = new Uint8Array(100_000);
 
 /** The members of the object (or elements of the list) at `i`, each with its span; for a
  * list each element's text `id` when it is an object that has one. Null when ill formed. */

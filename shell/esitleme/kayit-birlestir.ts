@@ -9,7 +9,7 @@ import {
   bosKayitHaritasi,
   damgaZamani,
   duzlestir,
-  ozet,
+  kayitOzeti,
   yenidenKur,
   type DuzDeger,
   type DuzKayit,
@@ -33,13 +33,16 @@ export interface AnahtarSonucu {
 /** Two maps of the same text: per record the later stamp; at one time a change over a removal
  * and the larger hash, so both sides agree. */
 function aynisininHaritasi(a: KayitHaritasi, b: KayitHaritasi): KayitHaritasi {
-  const h = Object.assign(bosKayitHaritasi(), a);
-  for (const yol of Object.keys(b)) {
-    const x = h[yol];
+  let h: KayitHaritasi | null = null;
+  for (const yol in b) {
+    const x = (h ?? a)[yol];
     const y = b[yol];
-    if (x === undefined || ustun(y, x)) h[yol] = y;
+    if (x !== undefined && !ustun(y, x)) continue;
+    // copied only when the other side brings something later
+    h ??= Object.assign(bosKayitHaritasi(), a);
+    h[yol] = y;
   }
-  return h;
+  return h ?? a;
 }
 
 function ustun(y: KayitDamgasi, x: KayitDamgasi): boolean {
@@ -73,7 +76,7 @@ function kazanan(ey: KayitDamgasi | undefined, eg: KayitDamgasi | undefined, ky:
 
 function guncel(e: KayitDamgasi | undefined, k: DuzKayit | undefined, t: number): KayitDamgasi | undefined {
   if (!k) return Array.isArray(e) ? t : e;
-  const oz = ozet(k.metin);
+  const oz = kayitOzeti(k);
   return Array.isArray(e) && e[1] === oz ? e : [t, oz];
 }
 
@@ -109,13 +112,8 @@ export function anahtarBirlestir(yerel: AnahtarHali, gelen: AnahtarHali): Anahta
 
   const harita = bosKayitHaritasi();
   const kazananlar = new Map<string, DuzKayit>();
-  const bakilan = new Set<string>();
   let bozuk = false;
-  const karar = (yol: string) => {
-    if (bakilan.has(yol)) return;
-    bakilan.add(yol);
-    const ky = dy.yollar.get(yol);
-    const kg = dg.yollar.get(yol);
+  const karar = (yol: string, ky: DuzKayit | undefined, kg: DuzKayit | undefined) => {
     let ey: KayitDamgasi | undefined = hy[yol];
     let eg: KayitDamgasi | undefined = hg[yol];
     // Each side's stamps brought up to its own text, as the notification does: a record whose
@@ -136,9 +134,11 @@ export function anahtarBirlestir(yerel: AnahtarHali, gelen: AnahtarHali): Anahta
       kazananlar.set(yol, kg!);
     } else if (k >= 0) harita[yol] = k;
   };
-  for (const d of [dg.sira, dy.sira]) for (const k of d) karar(k.yol);
-  for (const yol of Object.keys(hg)) karar(yol);
-  for (const yol of Object.keys(hy)) karar(yol);
+  // every record live on either side, then the removals and stale stamps of the rest
+  for (const k of dg.sira) karar(k.yol, dy.yollar.get(k.yol), k);
+  for (const k of dy.sira) if (!dg.yollar.has(k.yol)) karar(k.yol, k, undefined);
+  for (const yol in hg) if (!dg.yollar.has(yol) && !dy.yollar.has(yol)) karar(yol, undefined, undefined);
+  for (const yol in hy) if (!(yol in hg) && !dg.yollar.has(yol) && !dy.yollar.has(yol)) karar(yol, undefined, undefined);
   if (bozuk) return null;
 
   // the order of the side changed last (the incoming one at a tie), the other's records after

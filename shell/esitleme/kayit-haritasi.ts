@@ -28,6 +28,12 @@ export interface DuzKayit {
   hamAd: string;
   /** Whether it is a container (its records follow it). */
   kap: boolean;
+  /** Its hash, once worked out (a scan is kept and read again by the next pass). */
+  oz?: string;
+}
+
+export function kayitOzeti(k: DuzKayit): string {
+  return (k.oz ??= ozet(k.metin));
 }
 
 export interface DuzDeger {
@@ -143,7 +149,7 @@ export function haritaGuncelle(eski: KayitHaritasi | undefined, duz: DuzDeger, t
   const h = bosKayitHaritasi();
   for (const k of duz.sira) {
     const e = eski?.[k.yol];
-    const oz = ozet(k.metin);
+    const oz = kayitOzeti(k);
     h[k.yol] = Array.isArray(e) && e[1] === oz ? e : [t, oz];
   }
   if (eski) {
