@@ -9,6 +9,7 @@ import { gelenUygula } from '../shell/esitleme/birlestir';
 import { damgaOku, damgaYaz } from '../shell/esitleme/damga';
 import { anahtarDamgala, bosDamgalar } from '../shell/damgalar';
 import { bellekDeposu } from '../shell/esitleme/depo';
+import { sirayla } from './esitleme';
 
 const TAKIP = 5_000;
 const RAPOR = 3_000;
@@ -85,14 +86,7 @@ export async function calis() {
       if (sayi !== 1) throw new Error(`beklenmeyen değişiklik sayısı: ${sayi}`);
       return t;
     };
-    let tp: number, tm: number;
-    if (n % 2) {
-      tp = ayir();
-      tm = birles();
-    } else {
-      tm = birles();
-      tp = ayir();
-    }
+    const [tp, tm] = sirayla(n, ayir, birles);
     if (n === TEKRAR - 1) {
       const takip = JSON.parse(alan.get('isg_takip_cevrimdisi_v1')!).kayitlar;
       const kaynaklar = new Set(Array.from({ length: DEGISEN }, (_, i) => takip['k' + i].surum));

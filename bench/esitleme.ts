@@ -62,6 +62,16 @@ function alan() {
   return { depo, fotolar: new Map<string, string>() };
 }
 
+/** Parse and merge take turns going first, so neither always meets a warmer machine. */
+export function sirayla(n: number, ayir: () => number, birles: () => number): [number, number] {
+  if (n % 2) {
+    const tp = ayir();
+    return [tp, birles()];
+  }
+  const tm = birles();
+  return [ayir(), tm];
+}
+
 export async function calis() {
   const g = gonderen();
   const olustur: number[] = [];
@@ -84,14 +94,7 @@ export async function calis() {
       if (sayi !== KAYIT + FOTO) throw new Error(`beklenmeyen değişiklik sayısı: ${sayi}`);
       return t;
     };
-    let tp: number, tm: number;
-    if (n % 2) {
-      tp = ayir();
-      tm = birles();
-    } else {
-      tm = birles();
-      tp = ayir();
-    }
+    const [tp, tm] = sirayla(n, ayir, birles);
     if (n < 0) continue;
     olustur.push(tb);
     birlestir.push(tm);

@@ -16,6 +16,7 @@ import {
   type KayitDamgasi,
   type KayitHaritasi,
 } from './kayit-haritasi';
+import { jsonMu } from './okuma';
 
 export interface AnahtarHali {
   metin: string;
@@ -78,15 +79,6 @@ function guncel(e: KayitDamgasi | undefined, k: DuzKayit | undefined, t: number)
   if (!k) return Array.isArray(e) ? t : e;
   const oz = kayitOzeti(k);
   return Array.isArray(e) && e[1] === oz ? e : [t, oz];
-}
-
-function jsonMu(metin: string): boolean {
-  try {
-    JSON.parse(metin);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 function ayniSira(a: readonly DuzKayit[], b: readonly DuzKayit[]): boolean {

@@ -12,6 +12,16 @@ export function bomsuz(metin: string): string {
   return metin.charCodeAt(0) === 0xfeff ? metin.slice(1) : metin;
 }
 
+/** Whether a text parses as JSON. */
+export function jsonMu(metin: string): boolean {
+  try {
+    JSON.parse(metin);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** JSON.parse after one leading BOM; throws the parser's error. */
 export function jsonCoz(metin: string): unknown {
   return JSON.parse(bomsuz(metin));

@@ -1,7 +1,7 @@
 // The backup file: its name, and what the restore makes of a chosen file's
 // text. Reading changes nothing; the caller confirms and applies.
 
-import { belgeDogrula, jsonCoz } from './okuma';
+import { belgeDogrula, jsonCoz, jsonMu } from './okuma';
 import type { EsitlemeBelgesi } from './belge';
 import { bizimAnahtarMi, jsonAnahtariMi } from '../anahtarlar';
 
@@ -20,15 +20,6 @@ function takipYedegiMi(o: Record<string, unknown>): boolean {
   return typeof o.program === 'string' && typeof o.tarih === 'string' && Array.isArray(o.kayitlar);
 }
 
-/** A value under a key that holds JSON must parse. */
-function jsonMu(metin: string): boolean {
-  try {
-    JSON.parse(metin);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 const iki = (n: number) => String(n).padStart(2, '0');
 

@@ -5,16 +5,10 @@
 // store stays whole on the computer.
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve, dirname } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { ortamKur, esIstegi, type Ortam } from '../harness';
-import { yardimciBaslat, type Yardimci } from '../../platform/yardimci/index';
-import { cerceveBul, ekranBekle, kayitDurumu, bilgisayarKayitlari, tabletUygulamasiKur } from './kabuk-ortak';
+import { cerceveBul, ekranBekle, kayitDurumu, bilgisayarKayitlari, tabletUygulamasiKur, tabletSunucusuKur } from './kabuk-ortak';
 import { depo, kisi, kurumAyar, LS } from './takip-ortak';
 
-const KOK = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const SIGMADI = `"${LS}" kaydı bu cihaza sığmadı; bilgisayardaki kopyası korunuyor`;
 
 interface Cihaz {
@@ -59,20 +53,17 @@ async function belgedeki(o: Ortam): Promise<Record<string, { v: string }>> {
 
 describe('a computer and a tablet adding to one key', () => {
   let o: Ortam;
-  let tabletSunucusu: Yardimci;
-  let tabletKlasoru: string;
+  let tabletSunucusu: { url: string; kapat(): Promise<void> };
   let pc: Cihaz;
   let tablet: Cihaz;
 
   beforeAll(async () => {
     o = await ortamKur();
-    tabletKlasoru = await mkdtemp(join(tmpdir(), 'isg-tablet-'));
-    tabletSunucusu = await yardimciBaslat({ veriKlasoru: tabletKlasoru, uygulamaKlasoru: join(KOK, 'dist-android'), api: false, gunluk: () => {} });
+    tabletSunucusu = await tabletSunucusuKur();
   });
   afterAll(async () => {
     await o?.kapat();
     await tabletSunucusu?.kapat();
-    await rm(tabletKlasoru, { recursive: true, force: true });
   });
 
   it('a person added on the computer and another on the tablet before the next pass: both keep both', async () => {

@@ -4,32 +4,25 @@
 // The cases run in order over the same two devices.
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve, dirname } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { ortamKur, kopruCagrilari, esIstegi, type Ortam } from '../harness';
-import { yardimciBaslat, type Yardimci } from '../../platform/yardimci/index';
 import { fotoUzunluklari, fotoYaz } from '../sayfa';
-import { cerceveBul, ekranBekle, kayitDurumu, esitDurumu, bilgisayarKayitlari, tabletUygulamasiKur } from './kabuk-ortak';
+import { cerceveBul, ekranBekle, kayitDurumu, esitDurumu, bilgisayarKayitlari, tabletUygulamasiKur, tabletSunucusuKur } from './kabuk-ortak';
 
-const KOK = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const SAAT = '\\d\\d:\\d\\d';
 
 let o: Ortam;
 // serves only the tablet build: the tablet app's own pages
-let tabletSunucusu: Yardimci;
-let tabletKlasoru: string;
+let tabletSunucusu: { url: string; kapat(): Promise<void> };
 
 beforeAll(async () => {
   o = await ortamKur();
-  tabletKlasoru = await mkdtemp(join(tmpdir(), 'isg-tablet-'));
-  tabletSunucusu = await yardimciBaslat({ veriKlasoru: tabletKlasoru, uygulamaKlasoru: join(KOK, 'dist-android'), api: false, gunluk: () => {} });
+  tabletSunucusu = await tabletSunucusuKur();
 });
 afterAll(async () => {
   await o?.kapat();
   await tabletSunucusu?.kapat();
-  await rm(tabletKlasoru, { recursive: true, force: true });
 });
 
 interface Cihaz {

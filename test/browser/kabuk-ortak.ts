@@ -1,6 +1,11 @@
 // Shared by the shell's browser tests.
 import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { esIstegi, kopruIsleyici, type Ortam } from '../harness';
+import { yardimciBaslat } from '../../platform/yardimci/index';
 
 export async function cerceveBul(page: Page): Promise<Frame> {
   const el = await page.waitForSelector('#cerceve', { state: 'attached' });
@@ -57,4 +62,18 @@ export function tabletUygulamasiKur(o: Ortam, b: BrowserContext, adresler: strin
       [id, ...cevap] as const,
     );
   });
+}
+
+/** A server of the tablet build's own pages, as the tablet app holds them (no companion). */
+export async function tabletSunucusuKur(): Promise<{ url: string; kapat(): Promise<void> }> {
+  const kok = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+  const klasor = await mkdtemp(join(tmpdir(), 'isg-tablet-'));
+  const sunucu = await yardimciBaslat({ veriKlasoru: klasor, uygulamaKlasoru: join(kok, 'dist-android'), api: false, gunluk: () => {} });
+  return {
+    url: sunucu.url,
+    async kapat() {
+      await sunucu.kapat();
+      await rm(klasor, { recursive: true, force: true });
+    },
+  };
 }
