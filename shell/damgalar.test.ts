@@ -39,3 +39,17 @@ describe('stamps', () => {
     expect([d.meta.sigmadi, d.kayit.sigmadi]).toEqual([undefined, undefined]);
   });
 });
+
+describe('a value taken in whole', () => {
+  it('stands for all its records at the key\'s time until its next write spells them out over the old value', () => {
+    const d = bosDamgalar();
+    d.meta.liste = 100;
+    d.kayit.liste = Object.create(null);
+    const eski = '[{"id":"a","n":1},{"id":"b","n":1}]';
+    bildirimIsle({ depo: 'kayit', anahtar: 'liste', yeniDeger: '[{"id":"a","n":1},{"id":"b","n":2}]', eskiDeger: eski }, {
+      damgalar: d, planla: () => {}, metaKaydet: () => {}, simdi: () => 500, esitlenenDegisti: () => {}, depoDegisti: () => {},
+    });
+    expect([d.kayit.liste['/a'], d.kayit.liste['/b']].map((e) => (Array.isArray(e) ? e[0] : e))).toEqual([100, 500]);
+    expect(d.meta.liste).toBe(500);
+  });
+});

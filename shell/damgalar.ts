@@ -1,7 +1,7 @@
 // Change stamps: per key the time of its last change ("__es_meta") or of its removal
 // ("__es_sil"), and per key the stamps of the records inside it ("__es_kayit"). The shell's
 // own updates keep a key in at most one of the first two.
-import { duzlestir, haritaGuncelle, kayitHaritasiCoz, haritaKirp, type KayitHaritasi } from './esitleme/kayit-haritasi';
+import { duzlestir, haritaGuncelle, kayitHaritasiCoz, haritaKirp, topluMu, type KayitHaritasi } from './esitleme/kayit-haritasi';
 
 export const META_ANAHTARI = '__es_meta';
 export const SIL_ANAHTARI = '__es_sil';
@@ -53,21 +53,33 @@ export function bosDamgalar(): Damgalar {
  * that a write nobody stamped is caught here too. Notification, restore and merge all stamp
  * through this.
  */
-export function anahtarDamgala(d: Damgalar, anahtar: string, metin: string | null, t: number): void {
+export function anahtarDamgala(d: Damgalar, anahtar: string, metin: string | null, t: number, eski?: string | null): void {
   if (metin == null) {
     silinmeDamgala(d, anahtar, t);
     return;
   }
+  const onceki = d.meta[anahtar] ?? 0;
   degisimDamgala(d, anahtar, t);
-  kayitlariDamgala(d, anahtar, metin, t);
+  kayitlariDamgala(d, anahtar, metin, t, eski, onceki);
 }
 
-/** Only the record stamps of a key brought up to its value (a value that is not
- * record-shaped drops them). */
-export function kayitlariDamgala(d: Damgalar, anahtar: string, metin: string, t: number): void {
+/**
+ * Only the record stamps of a key brought up to its value (a value that is not
+ * record-shaped drops them). Stamps standing for every record at the key's time are first
+ * spelled out over the value they described (`eski`, stamped `eskiZaman`).
+ */
+export function kayitlariDamgala(d: Damgalar, anahtar: string, metin: string, t: number, eski?: string | null, eskiZaman = t): void {
   const duz = duzlestir(metin);
-  if (duz) d.kayit[anahtar] = haritaGuncelle(d.kayit[anahtar], duz, t);
-  else delete d.kayit[anahtar];
+  if (!duz) {
+    delete d.kayit[anahtar];
+    return;
+  }
+  let onceki = d.kayit[anahtar];
+  if (topluMu(onceki)) {
+    const eskiDuz = eski != null ? duzlestir(eski) : null;
+    onceki = eskiDuz ? haritaGuncelle(undefined, eskiDuz, eskiZaman) : onceki;
+  }
+  d.kayit[anahtar] = haritaGuncelle(onceki, duz, t);
 }
 
 /** How far ahead of this device's clock a stamp may be before it counts as wrong. */

@@ -10,6 +10,8 @@ export interface Bildirim {
   anahtar: string | null;
   /** The record's new text; null when it was removed. */
   yeniDeger: string | null;
+  /** Its text before the write, when the store tells. */
+  eskiDeger?: string | null;
 }
 
 export interface BildirimOrtami {
@@ -32,7 +34,7 @@ export function bildirimIsle(b: Bildirim, o: BildirimOrtami): void {
   o.planla(b.anahtar);
   if (esitlemeDisiMi(b.anahtar) || o.korunan?.(b.anahtar)) return;
   const t = o.simdi();
-  anahtarDamgala(o.damgalar, b.anahtar, b.yeniDeger, t);
+  anahtarDamgala(o.damgalar, b.anahtar, b.yeniDeger, t, b.eskiDeger);
   o.metaKaydet();
   o.esitlenenDegisti(b.anahtar);
 }
@@ -40,5 +42,5 @@ export function bildirimIsle(b: Bildirim, o: BildirimOrtami): void {
 /** Turns a browser storage event into a notification. */
 export function bildirimOku(e: StorageEvent, yerel: Storage | null, oturum: Storage | null): Bildirim {
   const depo = e.storageArea != null && e.storageArea === yerel ? 'kayit' : e.storageArea != null && e.storageArea === oturum ? 'gecici' : 'diger';
-  return { depo, anahtar: e.key, yeniDeger: e.newValue };
+  return { depo, anahtar: e.key, yeniDeger: e.newValue, eskiDeger: e.oldValue };
 }

@@ -4,7 +4,7 @@ import { damgaOku } from './damga';
 import { sozluk, type KayitGirdisi } from './belge';
 import { bellekDeposu, type KayitDeposu } from './depo';
 import { cihaz } from './test-araclari';
-import { duzlestir, tazeHarita } from './kayit-haritasi';
+import { duzlestir, ozet, tazeHarita } from './kayit-haritasi';
 
 type Burada = { L?: string; m?: number; s?: number };
 type Gelen = { v: string; t: number } | { silindi: number };
@@ -142,8 +142,14 @@ describe('record stamps and stamps from the future in a merge', () => {
     const gelen = { v: JSON.stringify([{ id: 'tb', ad: 'tablet' }]), t: SIMDI - 50 };
     expect(gelenUygula({ kayitlar: sozluk([['r', gelen]]), silinen: sozluk() }, depo, { simdi: SIMDI })).toBe(1);
     expect(depo.get('r')).toBe(gelen.v);
-    // and the result is stamped by record at the winning time, ready for the next meeting
-    expect(Object.values(damgaOku(depo).kayit.r)).toEqual([[SIMDI - 50, expect.any(String)]]);
+    // and its records count as made at the winning time: at the next meeting a record added
+    // on the other side joins them, an edit older than that time does not win
+    const v2 = JSON.stringify([{ id: 'tb', ad: 'eski düzeltme' }, { id: 'yeni', ad: 'öbür cihaz' }]);
+    const d2 = tazeHarita(duzlestir(v2)!, SIMDI - 60);
+    const yeni = duzlestir(v2)!.yollar.get('/yeni')!;
+    d2['/yeni'] = [SIMDI - 40, ozet(yeni.metin)];
+    gelenUygula({ kayitlar: sozluk([['r', { v: v2, t: SIMDI - 40, d: d2 }]]), silinen: sozluk() }, depo, { simdi: SIMDI });
+    expect(JSON.parse(depo.get('r')!)).toEqual([{ id: 'tb', ad: 'tablet' }, { id: 'yeni', ad: 'öbür cihaz' }]);
   });
 
   it.each([

@@ -6,11 +6,11 @@
 // instead (kayit-birlestir.ts), so two devices adding to one list keep both.
 
 import { esitlemeDisiMi } from '../anahtarlar';
-import { GELECEK_PAYI, kayitlariDamgala } from '../damgalar';
+import { GELECEK_PAYI } from '../damgalar';
 import { oku, sil, yaz, type KayitDeposu } from './depo';
 import { damgaOku, damgaYaz } from './damga';
 import { anahtarBirlestir } from './kayit-birlestir';
-import { duzlestir, haritaGuncelle, haritaKirp } from './kayit-haritasi';
+import { bosKayitHaritasi, haritaKirp } from './kayit-haritasi';
 import type { EsitlemeBelgesi } from './belge';
 
 export interface BirlestirmeSecenegi {
@@ -31,6 +31,10 @@ export interface BirlestirmeSecenegi {
  * changed here. A record the store refuses (full) is skipped: not counted,
  * its stamps untouched. The shell then reads its stamps again.
  */
+/** An object or a list, by its first sign: whether the value may hold records (the scan
+ * that merges them tells for sure). */
+const kayitBicimli = (metin: string) => /^\s*[[{]/.test(metin);
+
 export function gelenUygula(
   belge: Pick<EsitlemeBelgesi, 'kayitlar' | 'silinen'>,
   depo: KayitDeposu,
@@ -76,15 +80,16 @@ export function gelenUygula(
     const uygula = t > yerelZaman || (t === yerelZaman && st === -1 && g.v !== yerel);
     if (!uygula) {
       // the local value stays; stamped by record now, so the next meeting merges by record
-      if (yerel !== null && gd && !hy) kayitlariDamgala(d, k, yerel, Math.max(lt, 0));
+      if (yerel !== null && gd && !hy && kayitBicimli(yerel)) d.kayit[k] = bosKayitHaritasi();
       continue;
     }
     if (!yaz(depo, k, g.v)) continue;
     d.meta[k] = t;
     delete d.sil[k];
-    // the winner's record stamps, or every record at the winning time when it had none
-    const duz = duzlestir(g.v);
-    if (duz) d.kayit[k] = haritaGuncelle(gd, duz, t);
+    // the winner's record stamps (a record they do not describe is caught when it is next
+    // compared), or, when it had none, an empty map: every record at the winning time
+    if (gd) d.kayit[k] = gd;
+    else if (kayitBicimli(g.v)) d.kayit[k] = bosKayitHaritasi();
     else delete d.kayit[k];
     kuyruk?.(k);
     sayi++;

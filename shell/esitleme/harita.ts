@@ -4,7 +4,7 @@
 
 import { esitlemeDisiMi } from '../anahtarlar';
 import { anahtarDamgala } from '../damgalar';
-import { yaz, type KayitDeposu } from './depo';
+import { oku, yaz, type KayitDeposu } from './depo';
 import { damgaOku, damgaYaz } from './damga';
 
 export interface HaritaSecenegi {
@@ -34,13 +34,14 @@ export function haritaYukle(kayitlar: ReadonlyMap<string, string>, depo: KayitDe
   for (const [k, v] of kayitlar) {
     if (k.startsWith('__es_')) continue;
     // a refused write must not be stamped: the old text would travel as new
+    const eski = oku(depo, k);
     if (korunan?.(k) || !yaz(depo, k, v)) {
       sonuc.reddedilen++;
       continue;
     }
     sonuc.yazilan++;
     kuyruk?.(k);
-    if (!esitlemeDisiMi(k)) anahtarDamgala(d, k, v, t);
+    if (!esitlemeDisiMi(k)) anahtarDamgala(d, k, v, t, eski);
   }
   damgaYaz(depo, d, kuyruk);
   return sonuc;

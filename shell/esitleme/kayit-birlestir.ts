@@ -10,6 +10,7 @@ import {
   damgaZamani,
   duzlestir,
   kayitOzeti,
+  topluMu,
   yenidenKur,
   type DuzDeger,
   type DuzKayit,
@@ -95,7 +96,8 @@ function ayniSira(a: readonly DuzKayit[], b: readonly DuzKayit[]): boolean {
  */
 export function anahtarBirlestir(yerel: AnahtarHali, gelen: AnahtarHali): AnahtarSonucu | null {
   const t = Math.max(yerel.t, gelen.t);
-  if (yerel.metin === gelen.metin) return { metin: yerel.metin, t, harita: aynisininHaritasi(yerel.harita, gelen.harita) };
+  // the same text: the later stamp of each record, unless one side's stand for all records
+  if (yerel.metin === gelen.metin && !topluMu(yerel.harita) && !topluMu(gelen.harita)) return { metin: yerel.metin, t, harita: aynisininHaritasi(yerel.harita, gelen.harita) };
   const dy = duzlestir(yerel.metin);
   const dg = duzlestir(gelen.metin);
   if (!dy || !dg || dy.tur !== dg.tur) return null;

@@ -183,6 +183,14 @@ export function kayitHaritasiCoz(v: unknown): KayitHaritasi | null {
   return h as KayitHaritasi;
 }
 
+/** An empty map stands for every record of the value stamped at the key's change time: a
+ * value taken in whole is stamped so without reading it record by record. */
+export function topluMu(h: KayitHaritasi | undefined): boolean {
+  if (!h) return false;
+  for (const _ in h) return false;
+  return true;
+}
+
 export const damgaZamani = (e: KayitDamgasi): number => (typeof e === 'number' ? e : e[0]);
 
 /** Stamps beyond `sinir` lowered to `yerine`; answers the same map when none was. */
