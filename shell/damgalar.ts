@@ -65,8 +65,9 @@ export function anahtarDamgala(d: Damgalar, anahtar: string, metin: string | nul
 
 /**
  * Only the record stamps of a key brought up to its value (a value that is not
- * record-shaped drops them). Stamps standing for every record at the key's time are first
- * spelled out over the value they described (`eski`, stamped `eskiZaman`).
+ * record-shaped drops them). A key without stamps, or with stamps standing for every record
+ * at the key's time, is first spelled out over the value before (`eski`, stamped
+ * `eskiZaman`), so a record removed by this write gets its removal stamp.
  */
 export function kayitlariDamgala(d: Damgalar, anahtar: string, metin: string, t: number, eski?: string | null, eskiZaman = t): void {
   const duz = duzlestir(metin);
@@ -75,7 +76,8 @@ export function kayitlariDamgala(d: Damgalar, anahtar: string, metin: string, t:
     return;
   }
   let onceki = d.kayit[anahtar];
-  if (topluMu(onceki)) {
+  // no stamps yet (a value of an older build), or stamps for all records at once
+  if (onceki === undefined || topluMu(onceki)) {
     const eskiDuz = eski != null ? duzlestir(eski) : null;
     onceki = eskiDuz ? haritaGuncelle(undefined, eskiDuz, eskiZaman) : onceki;
   }

@@ -149,10 +149,11 @@ function deger(c: KayitCihazi, k: string): unknown {
 
 /** A module screen's write, stamped as the shell's notification stamps it. */
 function ekranYazar(c: KayitCihazi, k: string, v: unknown | null, t: number) {
+  const eski = c.depo.get(k);
   if (v === null) c.depo.remove(k);
   else c.depo.set(k, JSON.stringify(v));
   const d = damgaOku(c.depo);
-  anahtarDamgala(d, k, v === null ? null : JSON.stringify(v), t);
+  anahtarDamgala(d, k, v === null ? null : JSON.stringify(v), t, eski);
   damgaYaz(c.depo, d, (a) => c.kuyruk?.add(a));
   c.kuyruk?.add(k);
 }
@@ -242,7 +243,7 @@ function yenidenBaslat(c: KayitCihazi, veri: Map<string, string>, ortak: { acik:
   for (const k of al.gonderilecek) c.kuyruk.add(k);
 }
 
-type Saat = 'ayri' | 'esit' | 'kaymis' | 'ileri';
+type Saat = 'ayri' | 'esit' | 'kaymis' | 'ileri' | 'eski';
 
 function kayitSenaryosu(tohum: number, saat: Saat) {
   const rs = rastgeleUret(tohum);
@@ -254,6 +255,13 @@ function kayitSenaryosu(tohum: number, saat: Saat) {
   const BAZ = 1_700_000_000_000;
   // the tablet's clock: a few minutes apart, or twenty minutes ahead (beyond the allowance)
   const kayma = saat === 'kaymis' ? (r() < 0.5 ? -1 : 1) * (60_000 + tam(240_000)) * 1 + 7 : saat === 'ileri' ? 20 * 60_000 + 3 : 3;
+  if (saat === 'eski') {
+    // records kept by an older build: no stamps at all, different on each device
+    for (const c of [a, b]) {
+      c.depo.set(TAKIP, JSON.stringify({ kayitlar: { ['ilk' + c.ad]: { ad: 'ilk' }, ortak: { ad: c.ad } }, meta: {} }));
+      c.depo.set(RAPOR, JSON.stringify([{ id: 'rilk' + c.ad, baslik: 'ilk' }]));
+    }
+  }
   let adim = 0;
   const zaman = (c: KayitCihazi) => (saat === 'esit' ? BAZ + tam(6) * 1000 : BAZ + adim * 1000 + (c === b ? kayma : 0));
   // per record its events, each with the stamp the device gave it
@@ -329,6 +337,7 @@ describe('two devices and the computer converge record by record inside shared k
     ['the tablet\'s clock minutes apart: every record ends at its latest stamp', 'kaymis'],
     ['tied clocks: ties go the same way on both sides', 'esit'],
     ['the tablet twenty minutes ahead: its stamps are taken as the receiver\'s time', 'ileri'],
+    ['both start with unstamped records of an older build: every later change ends at its latest stamp', 'eski'],
   ])('%s', (_ad, saat) => {
     for (let tohum = 1; tohum <= 250; tohum++) {
       const { a, b, ortak, veri, olaylar, son } = kayitSenaryosu(tohum, saat);
