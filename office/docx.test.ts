@@ -1,7 +1,7 @@
 import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
-import { DOCX_TURU, DX, DXSade, dxKacis, dxOlustur } from './docx';
-import { blobBaytlari, kucukJpeg, sofficeCevir, unzipT } from './test-araclari';
+import { DOCX_TURU, DX, DXSade, alan, dxKacis, dxOlustur } from './docx';
+import { blobBaytlari, kucukJpeg, sofficeCevir, unzipT } from '../test/office-araclari';
 import { unzip } from './unzip';
 import { xmlAyristir } from './xmlOku';
 
@@ -31,12 +31,12 @@ describe('DX builders', () => {
     );
   });
 
-  it('writes paragraph properties in the fixed order, with spacing always and a given 0 kept', () => {
+  it('writes paragraph properties in the schema\'s order, with spacing always and a given 0 kept', () => {
     expect(DX.p('x')).toBe('<w:p><w:pPr><w:spacing w:before="0" w:after="80"/></w:pPr><w:r><w:t xml:space="preserve">x</w:t></w:r></w:p>');
     expect(DX.p('x', { madde: true, al: 'center', once: 120, sonra: 0, alt: '999999', keep: true, b: true })).toBe(
-      '<w:p><w:pPr><w:numPr><w:ilvl w:val="0"/><w:numId w:val="1"/></w:numPr><w:jc w:val="center"/>' +
-        '<w:spacing w:before="120" w:after="0"/><w:pBdr><w:bottom w:val="single" w:sz="8" w:space="1" w:color="999999"/></w:pBdr>' +
-        '<w:keepNext/></w:pPr><w:r><w:rPr><w:b/></w:rPr><w:t xml:space="preserve">x</w:t></w:r></w:p>',
+      '<w:p><w:pPr><w:keepNext/><w:numPr><w:ilvl w:val="0"/><w:numId w:val="1"/></w:numPr>' +
+        '<w:pBdr><w:bottom w:val="single" w:sz="8" w:space="1" w:color="999999"/></w:pBdr><w:spacing w:before="120" w:after="0"/>' +
+        '<w:jc w:val="center"/></w:pPr><w:r><w:rPr><w:b/></w:rPr><w:t xml:space="preserve">x</w:t></w:r></w:p>',
     );
     // ready runs are joined as they are, run options not applied
     expect(DX.p([DX.r('a'), DX.r('b')], { b: true })).toBe(
@@ -65,7 +65,7 @@ describe('DX builders', () => {
     expect(satirlar[1]).toContain('w:fill="ABCDEF"');
     expect(satirlar[1]).toContain('<w:tcW w:w="3000" w:type="dxa"/></w:tcPr><w:p><w:pPr><w:spacing w:before="0" w:after="20"/></w:pPr><w:r><w:rPr><w:sz w:val="20"/><w:szCs w:val="20"/></w:rPr><w:t xml:space="preserve">1</w:t>');
     // a span past the grid gets the width of the columns that exist
-    expect(satirlar[2]).toContain('<w:tcW w:w="6000" w:type="dxa"/><w:gridSpan w:val="5"/></w:tcPr><w:p><w:pPr><w:jc w:val="both"/><w:spacing w:before="0" w:after="0"/>');
+    expect(satirlar[2]).toContain('<w:tcW w:w="6000" w:type="dxa"/><w:gridSpan w:val="5"/></w:tcPr><w:p><w:pPr><w:spacing w:before="0" w:after="0"/><w:jc w:val="both"/></w:pPr>');
     expect(satirlar[2]).toContain('<w:sz w:val="16"/>');
     expect(x.endsWith('</w:tbl><w:p><w:pPr><w:spacing w:before="0" w:after="60"/></w:pPr><w:r><w:t xml:space="preserve"></w:t></w:r></w:p>')).toBe(true);
 
@@ -75,6 +75,33 @@ describe('DX builders', () => {
     expect(kenarsiz).not.toContain('w:shd');
     expect(kenarsiz).toContain('<w:sz w:val="18"/>');
     expect(DX.tbl([[{ xml: '<w:p/>' }]], { gen: [500] })).toContain('</w:tcPr><w:p/></w:tc>');
+  });
+
+  it('keeps rows whole, gives them a minimum height, keeps label rows and the spacer with what follows', () => {
+    const x = DX.tbl(
+      [['Görevi', 'İmza'], [{ t: 'Önce', keep: true }, { xml: '<w:p/>' }], ['Uzman', ''], ['Hekim', '']],
+      { gen: [1000, 2000], bas: true, satirlar: [{ bolunmez: true }, undefined, { bolunmez: true, yukseklik: 680.4, keep: true }], sonrakiyleTut: true },
+    );
+    const satirlar = x.split('</w:tbl>')[0].split('<w:tr>').slice(1);
+    expect(satirlar[0].startsWith('<w:trPr><w:cantSplit/><w:tblHeader/></w:trPr>')).toBe(true);
+    expect(satirlar[1].startsWith('<w:tc>')).toBe(true);
+    expect(satirlar[1]).toContain('<w:pPr><w:keepNext/><w:spacing w:before="0" w:after="20"/></w:pPr><w:r><w:rPr><w:sz w:val="20"/>');
+    expect(satirlar[1]).toContain('</w:tcPr><w:p/></w:tc>');
+    expect(satirlar[2].startsWith('<w:trPr><w:cantSplit/><w:trHeight w:val="680" w:hRule="atLeast"/></w:trPr>')).toBe(true);
+    expect(satirlar[2].match(/<w:keepNext\/>/g)).toHaveLength(2);
+    expect(satirlar[3]).not.toContain('keepNext');
+    expect(satirlar[3].startsWith('<w:tc>')).toBe(true);
+    expect(x.endsWith('</w:tbl><w:p><w:pPr><w:keepNext/><w:spacing w:before="0" w:after="60"/></w:pPr><w:r><w:t xml:space="preserve"></w:t></w:r></w:p>')).toBe(true);
+  });
+
+  it('writes page and page-count fields with the run properties on each of their runs', () => {
+    const f = alan('NUMPAGES', { sz: 16 });
+    expect(f).toBe(
+      ['<w:fldChar w:fldCharType="begin"/>', '<w:instrText xml:space="preserve"> NUMPAGES </w:instrText>', '<w:fldChar w:fldCharType="separate"/>', '<w:t>1</w:t>', '<w:fldChar w:fldCharType="end"/>']
+        .map((i) => `<w:r><w:rPr><w:sz w:val="16"/><w:szCs w:val="16"/></w:rPr>${i}</w:r>`)
+        .join(''),
+    );
+    expect(alan('PAGE')).toContain('<w:r><w:instrText xml:space="preserve"> PAGE </w:instrText></w:r>');
   });
 
   it('numbers pictures on across documents of one writer, never resetting', () => {
@@ -135,6 +162,19 @@ describe('DX packages', () => {
       String(x.get('word/document.xml')).includes('w:top="720" w:right="720" w:bottom="720" w:left="720"'),
     );
     expect(await unzipT(await blobBaytlari(b))).toContain('No errors detected');
+  });
+
+  it('adds a footer part, its relationship, content type and reference only when asked', async () => {
+    const m = await parcalar(DX.blob(DX.p('x'), { yatay: true, altBilgi: DX.p([DX.r('Sayfa '), alan('PAGE')]) }));
+    expect([...m.keys()]).toEqual([
+      '[Content_Types].xml', '_rels/.rels', 'word/_rels/document.xml.rels', 'word/styles.xml', 'word/numbering.xml', 'word/document.xml', 'word/footer1.xml',
+    ]);
+    for (const [ad, icerik] of m) expect(xmlAyristir(String(icerik)), ad).not.toBeNull();
+    expect(m.get('word/footer1.xml')).toContain(`<w:ftr ${W} xmlns:r=`);
+    expect(m.get('word/footer1.xml')).toContain('<w:instrText xml:space="preserve"> PAGE </w:instrText>');
+    expect(m.get('word/_rels/document.xml.rels')).toContain('<Relationship Id="rIdAlt" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/footer" Target="footer1.xml"/>');
+    expect(m.get('[Content_Types].xml')).toContain('<Override PartName="/word/footer1.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.footer+xml"/></Types>');
+    expect(m.get('word/document.xml')).toContain('<w:sectPr><w:footerReference w:type="default" r:id="rIdAlt"/><w:pgSz w:w="16838"');
   });
 
   it('writes the plain package of five parts, without numbering, pictures or bullets', async () => {

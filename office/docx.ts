@@ -28,6 +28,8 @@ export interface HucreTanimi {
   sz?: number;
   sonra?: number;
   xml?: string;
+  /** keep the cell's paragraph with the next one (a label row kept with its content) */
+  keep?: boolean;
 }
 export type Hucre = HucreTanimi | string | number | null | undefined;
 export interface TabloSecenek {
@@ -37,6 +39,18 @@ export interface TabloSecenek {
   basRenk?: string;
   thRenk?: string;
   sz?: number;
+  /** options of the rows by index: rows that must not split, minimum heights, kept with the next row */
+  satirlar?: readonly (SatirSecenek | undefined)[];
+  /** the spacer paragraph after the table keeps with what follows */
+  sonrakiyleTut?: boolean;
+}
+export interface SatirSecenek {
+  /** the row is never split across pages */
+  bolunmez?: boolean;
+  /** minimum height in twips */
+  yukseklik?: number;
+  /** every text cell of the row keeps with the next row */
+  keep?: boolean;
 }
 export interface Medya {
   rid: string;
@@ -47,6 +61,8 @@ export interface PaketSecenek {
   yatay?: boolean;
   kenar?: number;
   medya?: Medya[];
+  /** paragraphs of the page footer, repeated on every page */
+  altBilgi?: string;
 }
 
 /** Text for element content: & < > escaped, quotes kept, what XML forbids dropped. */
@@ -87,27 +103,45 @@ export function resimOlcusu(
   return { cx: Math.round(enYuksek / oran), cy: enYuksek };
 }
 
-export function r(metin: unknown, o: RunSecenek = {}): string {
+function runOzellik(o: RunSecenek): string {
   let ozellik = '';
   if (o.b) ozellik += '<w:b/>';
   if (o.i) ozellik += '<w:i/>';
   if (o.renk) ozellik += `<w:color w:val="${n(o.renk)}"/>`;
   if (o.sz) ozellik += `<w:sz w:val="${n(o.sz)}"/><w:szCs w:val="${n(o.sz)}"/>`;
-  const rPr = ozellik ? `<w:rPr>${ozellik}</w:rPr>` : '';
+  return ozellik ? `<w:rPr>${ozellik}</w:rPr>` : '';
+}
+
+export function r(metin: unknown, o: RunSecenek = {}): string {
+  const rPr = runOzellik(o);
   return String(metin ?? '')
     .split('\n')
     .map((satir, i) => `<w:r>${rPr}${i ? '<w:br/>' : ''}<w:t xml:space="preserve">${dxKacis(satir)}</w:t></w:r>`)
     .join('');
 }
 
+/** A field (PAGE, NUMPAGES) as its five runs, showing "1" until the program updates it. */
+export function alan(talimat: 'PAGE' | 'NUMPAGES', o: RunSecenek = {}): string {
+  const pr = runOzellik(o);
+  return (
+    `<w:r>${pr}<w:fldChar w:fldCharType="begin"/></w:r>` +
+    `<w:r>${pr}<w:instrText xml:space="preserve"> ${talimat} </w:instrText></w:r>` +
+    `<w:r>${pr}<w:fldChar w:fldCharType="separate"/></w:r>` +
+    `<w:r>${pr}<w:t>1</w:t></w:r>` +
+    `<w:r>${pr}<w:fldChar w:fldCharType="end"/></w:r>`
+  );
+}
+
+// Properties in the schema's sequence (keepNext, numPr, pBdr, spacing, jc): Word reads
+// them in that order and may drop the ones out of place.
 function paragraf(icerik: unknown, o: ParagrafSecenek, maddeOlur: boolean): string {
   const runlar = Array.isArray(icerik) ? icerik.join('') : r(icerik, o);
   let pPr = '';
-  if (o.madde && maddeOlur) pPr += '<w:numPr><w:ilvl w:val="0"/><w:numId w:val="1"/></w:numPr>';
-  if (o.al) pPr += `<w:jc w:val="${n(o.al)}"/>`;
-  pPr += `<w:spacing w:before="${tam(o.once ?? 0)}" w:after="${tam(o.sonra ?? 80)}"/>`;
-  if (o.alt) pPr += `<w:pBdr><w:bottom w:val="single" w:sz="8" w:space="1" w:color="${n(o.alt)}"/></w:pBdr>`;
   if (o.keep) pPr += '<w:keepNext/>';
+  if (o.madde && maddeOlur) pPr += '<w:numPr><w:ilvl w:val="0"/><w:numId w:val="1"/></w:numPr>';
+  if (o.alt) pPr += `<w:pBdr><w:bottom w:val="single" w:sz="8" w:space="1" w:color="${n(o.alt)}"/></w:pBdr>`;
+  pPr += `<w:spacing w:before="${tam(o.once ?? 0)}" w:after="${tam(o.sonra ?? 80)}"/>`;
+  if (o.al) pPr += `<w:jc w:val="${n(o.al)}"/>`;
   return `<w:p><w:pPr>${pPr}</w:pPr>${runlar}</w:p>`;
 }
 
@@ -126,7 +160,12 @@ function tablo(satirlar: readonly (readonly Hucre[])[], o: TabloSecenek, hazirXm
   const thRenk = o.thRenk || 'FEF3C7';
   satirlar.forEach((satir, si) => {
     const baslik = !!o.bas && si === 0;
-    x += baslik ? '<w:tr><w:trPr><w:tblHeader/></w:trPr>' : '<w:tr>';
+    const ss = o.satirlar?.[si] ?? {};
+    let trPr = '';
+    if (ss.bolunmez) trPr += '<w:cantSplit/>';
+    if (ss.yukseklik) trPr += `<w:trHeight w:val="${tam(ss.yukseklik)}" w:hRule="atLeast"/>`;
+    if (baslik) trPr += '<w:tblHeader/>';
+    x += trPr ? `<w:tr><w:trPr>${trPr}</w:trPr>` : '<w:tr>';
     let imlec = 0;
     for (const h of satir) {
       const c: HucreTanimi = h !== null && typeof h === 'object' ? h : { t: h };
@@ -141,12 +180,16 @@ function tablo(satirlar: readonly (readonly Hucre[])[], o: TabloSecenek, hazirXm
       const icerik =
         hazirXml && c.xml
           ? c.xml
-          : paragraf(c.t, { al: c.al, once: 0, sonra: c.sonra ?? 20, b: !!(c.b || baslik || c.th), sz: c.sz || o.sz || 20 }, false);
+          : paragraf(
+              c.t,
+              { al: c.al, once: 0, sonra: c.sonra ?? 20, b: !!(c.b || baslik || c.th), sz: c.sz || o.sz || 20, keep: c.keep || ss.keep },
+              false,
+            );
       x += `<w:tc><w:tcPr>${tcPr}</w:tcPr>${icerik}</w:tc>`;
     }
     x += '</w:tr>';
   });
-  return x + '</w:tbl>' + paragraf('', { once: 0, sonra: 60 }, false);
+  return x + '</w:tbl>' + paragraf('', { once: 0, sonra: 60, keep: o.sonrakiyleTut }, false);
 }
 
 const STILLER =
@@ -168,7 +211,7 @@ const PAKET_ILISKI =
   XML_BASI +
   `<Relationships xmlns="${NS_PR}"><Relationship Id="rId1" Type="${ILISKI}officeDocument" Target="word/document.xml"/></Relationships>`;
 
-function icerikTurleri(tam: boolean): string {
+function icerikTurleri(tam: boolean, altBilgi = false): string {
   const ct = 'application/vnd.openxmlformats-officedocument.wordprocessingml.';
   return (
     XML_BASI +
@@ -179,14 +222,18 @@ function icerikTurleri(tam: boolean): string {
     `<Override PartName="/word/document.xml" ContentType="${ct}document.main+xml"/>` +
     `<Override PartName="/word/styles.xml" ContentType="${ct}styles+xml"/>` +
     (tam ? `<Override PartName="/word/numbering.xml" ContentType="${ct}numbering+xml"/>` : '') +
+    (altBilgi ? `<Override PartName="/word/footer1.xml" ContentType="${ct}footer+xml"/>` : '') +
     '</Types>'
   );
 }
 
-function bolum(yatay: boolean, kenar: number): string {
+const ALT_BILGI_RID = 'rIdAlt';
+
+function bolum(yatay: boolean, kenar: number, altBilgi = false): string {
   const m = tam(kenar) || 1000;
   const boyut = yatay ? '<w:pgSz w:w="16838" w:h="11906" w:orient="landscape"/>' : '<w:pgSz w:w="11906" w:h="16838"/>';
-  return `<w:sectPr>${boyut}<w:pgMar w:top="${m}" w:right="${m}" w:bottom="${m}" w:left="${m}" w:header="567" w:footer="567" w:gutter="0"/></w:sectPr>`;
+  const alt = altBilgi ? `<w:footerReference w:type="default" r:id="${ALT_BILGI_RID}"/>` : '';
+  return `<w:sectPr>${alt}${boyut}<w:pgMar w:top="${m}" w:right="${m}" w:bottom="${m}" w:left="${m}" w:header="567" w:footer="567" w:gutter="0"/></w:sectPr>`;
 }
 
 export interface DXYazici {
@@ -228,17 +275,21 @@ export function dxOlustur(): DXYazici {
         `<Relationship Id="rId1" Type="${ILISKI}styles" Target="styles.xml"/>` +
         `<Relationship Id="rId2" Type="${ILISKI}numbering" Target="numbering.xml"/>` +
         medya.map((m) => `<Relationship Id="${n(m.rid)}" Type="${ILISKI}image" Target="media/${n(m.ad)}"/>`).join('') +
+        (o.altBilgi !== undefined ? `<Relationship Id="${ALT_BILGI_RID}" Type="${ILISKI}footer" Target="footer1.xml"/>` : '') +
         '</Relationships>';
       const belge =
         XML_BASI +
-        `<w:document xmlns:w="${NS_W}" xmlns:r="${NS_R}" xmlns:wp="${NS_WP}"><w:body>${govde}${bolum(!!o.yatay, o.kenar ?? 1000)}</w:body></w:document>`;
+        `<w:document xmlns:w="${NS_W}" xmlns:r="${NS_R}" xmlns:wp="${NS_WP}"><w:body>${govde}${bolum(!!o.yatay, o.kenar ?? 1000, o.altBilgi !== undefined)}</w:body></w:document>`;
       const girdiler: ZipGirdisi[] = [
-        { name: '[Content_Types].xml', data: icerikTurleri(true) },
+        { name: '[Content_Types].xml', data: icerikTurleri(true, o.altBilgi !== undefined) },
         { name: '_rels/.rels', data: PAKET_ILISKI },
         { name: 'word/_rels/document.xml.rels', data: belgeIliski },
         { name: 'word/styles.xml', data: STILLER },
         { name: 'word/numbering.xml', data: NUMARALAMA },
         { name: 'word/document.xml', data: belge },
+        ...(o.altBilgi !== undefined
+          ? [{ name: 'word/footer1.xml', data: XML_BASI + `<w:ftr xmlns:w="${NS_W}" xmlns:r="${NS_R}">${o.altBilgi}</w:ftr>` }]
+          : []),
         ...medya.map((m) => ({ name: 'word/media/' + m.ad, data: m.veri })),
       ];
       return zipStore(girdiler, DOCX_TURU);

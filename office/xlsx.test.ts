@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { readSheets } from './sheets';
-import { blobBaytlari, sofficeCevir, unzipT } from './test-araclari';
+import { blobBaytlari, sofficeCevir, unzipT } from '../test/office-araclari';
 import { unzip } from './unzip';
-import { Sheet, Styles, XLSX_TURU, buildWorkbook, colName, xmlEsc } from './xlsx';
+import { EN_KUCUK_OLCEK, Sheet, Styles, XLSX_TURU, buildWorkbook, colName, genislikBaskisi, sayfaGenisligi, xmlEsc } from './xlsx';
 import { xmlAyristir } from './xmlOku';
 
 async function parcalar(b: Blob): Promise<Map<string, string>> {
@@ -102,6 +102,61 @@ describe('Sheet', () => {
     expect(bos).not.toContain('mergeCells');
     expect(bos).toContain('<sheetData></sheetData>');
     expect(bos).toContain('orientation="landscape"');
+  });
+});
+
+describe('print fit', () => {
+  const dolu = (ad: string, sutun: number, en: number) => {
+    const s = Sheet(ad);
+    for (let i = 0; i < sutun; i++) {
+      s.set(colName(i) + '1', 'Başlık ' + i);
+      s.cols[i] = en;
+    }
+    for (let r = 2; r <= 200; r++) s.set('A' + r, r);
+    return s;
+  };
+
+  it('a width-fit sheet fits the width over as many pages as the rows need; one page stays the default', () => {
+    const once = dolu('R', 10, 12).xml();
+    const s = dolu('R', 10, 12);
+    s.fit = 'width';
+    s.landscape = false;
+    const x = s.xml();
+    expect(x).toContain('<sheetPr><pageSetUpPr fitToPage="1"/></sheetPr>');
+    expect(x).toContain('<pageSetup paperSize="9" orientation="portrait" fitToWidth="1" fitToHeight="0"/></worksheet>');
+    expect(x).not.toContain('fitToHeight="1"');
+    // everything but the page setup is what the one-page sheet writes
+    expect(x.replace(/<pageSetup[^>]*>/, '')).toBe(once.replace(/<pageSetup[^>]*>/, ''));
+    expect(once).toContain('fitToWidth="1" fitToHeight="1"/>');
+  });
+
+  it('a sheet too wide for a readable scale prints landscape across pages, never below the minimum', () => {
+    for (const [sutun, en] of [[68, 22], [23, 16], [200, 40]] as const) {
+      const s = dolu('Yanıtlar', sutun, en);
+      s.fit = 'width';
+      s.landscape = false;
+      const x = s.xml();
+      const olcek = Number(/<pageSetup paperSize="9" scale="(\d+)" pageOrder="overThenDown" orientation="landscape"\/>/.exec(x)?.[1]);
+      expect(olcek, `${sutun} × ${en}`).toBeGreaterThanOrEqual(EN_KUCUK_OLCEK);
+      expect(olcek).toBeLessThanOrEqual(100);
+      expect(x).not.toContain('fitToPage');
+      expect(x).not.toContain('fitToWidth');
+    }
+    expect(genislikBaskisi(sayfaGenisligi(dolu('D', 8, 10)), true)).toEqual({ olcek: null, yatay: true });
+  });
+
+  it('writes the print titles of rows and columns after the print area, with the sheet name quoted', async () => {
+    const a = Sheet("Ali'nin");
+    a.area = '$A$1:$W$30';
+    a.titles = { rows: [5, 6], cols: [1, 2] };
+    const b = Sheet('B');
+    b.titles = { rows: [1, 1] };
+    const m = await parcalar(buildWorkbook([a, Sheet('Boş'), b], Styles()));
+    expect(m.get('xl/workbook.xml')).toContain(
+      '<definedNames><definedName name="_xlnm.Print_Area" localSheetId="0">\'Ali\'\'nin\'!$A$1:$W$30</definedName>' +
+        '<definedName name="_xlnm.Print_Titles" localSheetId="0">\'Ali\'\'nin\'!$A:$B,\'Ali\'\'nin\'!$5:$6</definedName>' +
+        '<definedName name="_xlnm.Print_Titles" localSheetId="2">\'B\'!$1:$1</definedName></definedNames>',
+    );
   });
 });
 

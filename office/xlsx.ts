@@ -123,10 +123,55 @@ export interface CalismaSayfasi {
   rows: Record<number, number>;
   landscape: boolean;
   area: string | null;
+  /** "page": the whole sheet on one page; "width": as wide as the page, as many pages as
+   * the rows need, the title rows repeated on each (a sheet too wide for a readable
+   * scale prints landscape across pages instead). */
+  fit: SayfaSigdirma;
+  /** Rows (and columns) printed again on every page, 1-based and inclusive. */
+  titles: BaskiBasliklari | null;
   set(ref: string, value: HucreDegeri, style?: number): void;
   style(ref: string, style: number): void;
   merge(aralik: string): void;
   xml(): string;
+}
+
+export type SayfaSigdirma = 'page' | 'width';
+export interface BaskiBasliklari {
+  rows?: [number, number];
+  cols?: [number, number];
+}
+
+/** Below this print scale (per cent) text is too small to read: sheets wider than the
+ * page at it print across pages at it instead of being shrunk further. */
+export const EN_KUCUK_OLCEK = 60;
+
+// Printable width of A4 less the sheet's margins, in screen pixels (96 per inch).
+const BASKI_GENISLIGI = { yatay: (11.69 - 0.6) * 96, dikey: (8.27 - 0.6) * 96 };
+
+/** The sheet's width in pixels, as a spreadsheet program lays out character-wide columns
+ * (7 pixels a character and 5 of padding); unset columns have the default 8.43. */
+export function sayfaGenisligi(s: Pick<CalismaSayfasi, 'cells' | 'cols'>): number {
+  let son = -1;
+  for (const ref of s.cells.keys()) {
+    const m = /^([A-Z]+)/.exec(ref);
+    if (m) son = Math.max(son, sutunSayisi(m[1]) - 1);
+  }
+  for (const k of Object.keys(s.cols)) son = Math.max(son, Number(k));
+  let px = 0;
+  for (let i = 0; i <= son; i++) px += Math.trunc((s.cols[i] ?? 8.43) * 7 + 5);
+  return px;
+}
+
+/** The page setup of a width-fit sheet: fit to width when that stays readable, else a
+ * fixed scale (no less than the readable minimum) over as few pages across as it takes. */
+export function genislikBaskisi(px: number, yatay: boolean): { olcek: number | null; yatay: boolean } {
+  const sigan = (BASKI_GENISLIGI[yatay ? 'yatay' : 'dikey'] / Math.max(px, 1)) * 100;
+  if (sigan >= EN_KUCUK_OLCEK) return { olcek: null, yatay };
+  const P = BASKI_GENISLIGI.yatay;
+  const sayfa = Math.ceil((px * EN_KUCUK_OLCEK) / 100 / P);
+  // a little slack, since columns are never cut at a page edge
+  const olcek = Math.max(EN_KUCUK_OLCEK, Math.min(100, Math.floor(((sayfa * P * 0.92) / px) * 100)));
+  return { olcek, yatay: true };
 }
 
 /** Column letters as a bijective base-26 number (A = 1), for ordering cells. */
@@ -157,6 +202,8 @@ export function Sheet(name: string): CalismaSayfasi {
     rows: {},
     landscape: true,
     area: null,
+    fit: 'page',
+    titles: null,
     set(ref, value, style = 0) {
       sayfa.cells.set(ref, { value, style });
     },
@@ -194,10 +241,17 @@ export function Sheet(name: string): CalismaSayfasi {
         .sort((a, b) => a - b)
         .map((i) => `<col min="${i + 1}" max="${i + 1}" width="${xmlEsc(sayfa.cols[i])}" customWidth="1"/>`)
         .join('');
+      const genis = sayfa.fit === 'width' ? genislikBaskisi(sayfaGenisligi(sayfa), sayfa.landscape) : null;
+      const yon = (genis ? genis.yatay : sayfa.landscape) ? 'landscape' : 'portrait';
+      const sayfaDuzeni = !genis
+        ? `<pageSetup paperSize="9" orientation="${yon}" fitToWidth="1" fitToHeight="1"/>`
+        : genis.olcek === null
+          ? `<pageSetup paperSize="9" orientation="${yon}" fitToWidth="1" fitToHeight="0"/>`
+          : `<pageSetup paperSize="9" scale="${genis.olcek}" pageOrder="overThenDown" orientation="${yon}"/>`;
       return (
         XML_BASI +
         `<worksheet xmlns="${NS_MAIN}" xmlns:r="${NS_R}">` +
-        '<sheetPr><pageSetUpPr fitToPage="1"/></sheetPr>' +
+        (genis?.olcek ? '' : '<sheetPr><pageSetUpPr fitToPage="1"/></sheetPr>') +
         '<sheetViews><sheetView workbookViewId="0" showGridLines="0"/></sheetViews>' +
         '<sheetFormatPr defaultRowHeight="15"/>' +
         (sutunlar ? `<cols>${sutunlar}</cols>` : '') +
@@ -207,7 +261,7 @@ export function Sheet(name: string): CalismaSayfasi {
           : '') +
         '<printOptions horizontalCentered="1"/>' +
         '<pageMargins left="0.3" right="0.3" top="0.4" bottom="0.4" header="0.2" footer="0.2"/>' +
-        `<pageSetup paperSize="9" orientation="${sayfa.landscape ? 'landscape' : 'portrait'}" fitToWidth="1" fitToHeight="1"/>` +
+        sayfaDuzeni +
         '</worksheet>'
       );
     },
@@ -232,11 +286,17 @@ export function buildWorkbook(sayfalar: readonly CalismaSayfasi[], stiller: Stil
     XML_BASI +
     `<Relationships xmlns="${NS_PR}"><Relationship Id="rId1" Type="${ILISKI}officeDocument" Target="xl/workbook.xml"/></Relationships>`;
   const alanlar = sayfalar
-    .map((s, i) =>
-      s.area
-        ? `<definedName name="_xlnm.Print_Area" localSheetId="${i}">${xmlEsc(`'${s.name.replace(/'/g, "''")}'!${s.area}`)}</definedName>`
-        : '',
-    )
+    .map((s, i) => {
+      const ad = `'${s.name.replace(/'/g, "''")}'!`;
+      let x = s.area ? `<definedName name="_xlnm.Print_Area" localSheetId="${i}">${xmlEsc(ad + s.area)}</definedName>` : '';
+      const b = s.titles;
+      const araliklar = [
+        b?.cols ? `${ad}$${colName(b.cols[0] - 1)}:$${colName(b.cols[1] - 1)}` : '',
+        b?.rows ? `${ad}$${b.rows[0]}:$${b.rows[1]}` : '',
+      ].filter(Boolean);
+      if (araliklar.length) x += `<definedName name="_xlnm.Print_Titles" localSheetId="${i}">${xmlEsc(araliklar.join(','))}</definedName>`;
+      return x;
+    })
     .join('');
   const kitap =
     XML_BASI +

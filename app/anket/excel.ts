@@ -140,6 +140,11 @@ export function anketExcel(yanitlar: Yanit[], s: Sonuclar, b: ExcelBilgisi): Blo
     });
     y++;
   }
+  // long tables print as wide as the page over as many pages as they need, headings repeated
+  sn.fit = 'width';
+  gr.fit = 'width';
+  yn.fit = 'width';
+  yn.titles = { rows: [1, 2], cols: [1, 1] };
   const sayfalar: CalismaSayfasi[] = [sn, gr, yn];
   return buildWorkbook(sayfalar, st);
 }

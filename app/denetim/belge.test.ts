@@ -110,9 +110,36 @@ describe('the Word document', () => {
       ['2', 'Tüp dolumu geçmiş', '', 'Düşük', '', '', '', ''],
     ]);
     expect(xml).toContain('<w:shd w:val="clear" w:color="auto" w:fill="FEE2E2"/>');
-    expect(xml).toMatch(/<w:numPr><w:ilvl w:val="0"\/><w:numId w:val="1"\/><\/w:numPr><w:jc w:val="both"\/>.*?birinci/);
+    expect(xml).toMatch(/<w:numPr><w:ilvl w:val="0"\/><w:numId w:val="1"\/><\/w:numPr><w:spacing w:before="0" w:after="40"\/><w:jc w:val="both"\/>.*?birinci/);
     expect(xml).toContain('Genel Değerlendirme');
     expect(satirlar(tablolar[2])).toEqual([['', 'Hazırlayan|İş Güvenliği Uzmanı'], ['', 'Ayşe Yılmaz']]);
+  });
+
+  it('keeps the signature block with what precedes it: the last evaluation item, else the last finding', async () => {
+    const tutar = (xml: string) => xml.includes('<w:keepNext/>');
+    const imzaOncesi = (xml: string) => {
+      const [once, imza] = xml.split(/<w:tbl>(?=(?:(?!<w:tbl>).)*Hazırlayan)/);
+      return { once, imza };
+    };
+    const ile = imzaOncesi((await belgeAc(rapor(), { a: 'AAEC' })).xml);
+    // the empty paragraph before the block and the last item keep with the next
+    const paragraflar = ile.once.split('<w:p>');
+    expect(paragraflar.slice(-2).every(tutar)).toBe(true);
+    expect(paragraflar[paragraflar.length - 2]).toContain('ikinci');
+    expect(paragraflar[paragraflar.length - 3]).toContain('birinci');
+    expect(tutar(paragraflar[paragraflar.length - 3])).toBe(false);
+    const imzaSatirlari = ile.imza.split('<w:tr>').slice(1);
+    expect(imzaSatirlari.map((tr) => tr.startsWith('<w:trPr><w:cantSplit/></w:trPr>'))).toEqual([true, true]);
+    expect(imzaSatirlari[0].split('<w:p>').slice(1).every(tutar)).toBe(true);
+
+    const siz = imzaOncesi((await belgeAc({ ...rapor(), genel: '' }, { a: 'AAEC', yok: 'AwQF' })).xml);
+    expect(siz.once.split('<w:tbl>').pop()!.split('<w:tr>').pop()).toContain('<wp:inline');
+    const bulgular = siz.once.split('<w:tbl>').pop()!;
+    const satirlar = bulgular.split('</w:tbl>')[0].split('<w:tr>').slice(1);
+    // the last finding, its photo paragraph included, then the spacer and the empty paragraph
+    expect(satirlar[satirlar.length - 1].split('<w:p>').slice(1).every(tutar)).toBe(true);
+    expect(satirlar[satirlar.length - 2].split('<w:p>').slice(1).some(tutar)).toBe(false);
+    expect(bulgular.split('</w:tbl>')[1].split('<w:p>').slice(1).every(tutar)).toBe(true);
   });
 
   it('without findings: one spanning row; an official of blanks still gets the row', async () => {

@@ -94,11 +94,15 @@ export async function docxYap(
   const bolumBasligi = (t: string) => DX.p(t, { b: true, sz: 24, renk: '713F12', alt: '713F12', once: 120, sonra: 100, keep: true });
   g += bolumBasligi('Tespit Edilen Eksiklikler');
 
+  // The signature block never stands alone at the top of a page: what comes last before
+  // it (the last item of the evaluation, else the last finding) keeps with it.
+  const maddeler = genelMaddeler(r.genel);
   const medya: Medya[] = [];
   const satirlar: Hucre[][] = [['No', 'Tespit edilen eksiklik', 'Yeri', 'Öncelik', 'Alınması gereken önlem', 'Sorumlu', 'Termin', 'Fotoğraf']];
   const liste = metinliMaddeler(r);
   for (let i = 0; i < liste.length; i++) {
     const m = liste[i];
+    const tut = maddeler.length === 0 && i === liste.length - 1;
     let fotoXml = '';
     for (const f of Array.isArray(m.foto) ? m.foto : []) {
       const b64 = f && typeof f.ad === 'string' ? await fotoOku(f.ad) : null;
@@ -107,7 +111,7 @@ export async function docxYap(
       const k = medya.length + 1;
       medya.push({ rid: 'rIdF' + k, ad: 'foto' + k + '.jpeg', veri });
       const { cx, cy } = fotoOlcu(f.w, f.h);
-      fotoXml += DX.p([DX.resim('rIdF' + k, cx, cy)], { al: 'center', once: 40, sonra: 40 });
+      fotoXml += DX.p([DX.resim('rIdF' + k, cx, cy)], { al: 'center', once: 40, sonra: 40, keep: tut });
     }
     satirlar.push([
       { t: String(i + 1), al: 'center' },
@@ -121,14 +125,20 @@ export async function docxYap(
     ]);
   }
   if (liste.length === 0) satirlar.push([{ t: EKSIKLIK_YOK, span: 8 }]);
-  g += DX.tbl(satirlar, { gen: [...SUTUNLAR, FOTO_SUTUNU], bas: true, sz: 19 });
+  const sonSatir = maddeler.length ? {} : { keep: true };
+  g += DX.tbl(satirlar, {
+    gen: [...SUTUNLAR, FOTO_SUTUNU],
+    bas: true,
+    sz: 19,
+    satirlar: satirlar.map((_, i) => (i === satirlar.length - 1 ? sonSatir : undefined)),
+    sonrakiyleTut: maddeler.length === 0,
+  });
 
-  const maddeler = genelMaddeler(r.genel);
   if (maddeler.length) {
     g += bolumBasligi('Genel Değerlendirme');
-    for (const t of maddeler) g += DX.p(t, { madde: true, al: 'both', sonra: 40 });
+    maddeler.forEach((t, i) => (g += DX.p(t, { madde: true, al: 'both', sonra: 40, keep: i === maddeler.length - 1 })));
   }
-  g += DX.p('', { sonra: 360 });
+  g += DX.p('', { sonra: 360, keep: true });
 
   const yetkili = yazi(r.eslik).trim() !== '';
   const yarim = GENISLIK / 2;
@@ -140,7 +150,7 @@ export async function docxYap(
       ],
       [yetkili ? { t: yazi(r.eslik), al: 'center' } : '', { t: yazi(r.uzman), al: 'center' }],
     ],
-    { gen: [yarim, yarim], kenarsiz: true, sz: 22 },
+    { gen: [yarim, yarim], kenarsiz: true, sz: 22, satirlar: [{ bolunmez: true, keep: true }, { bolunmez: true }] },
   );
 
   return { blob: DX.blob(g, { yatay: true, medya }), ad: dosyaAdi(r.yer, r.tarih) };

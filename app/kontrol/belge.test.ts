@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { unzipSync, strFromU8 } from 'fflate';
 import { ilkOge, metinIcerik, ogeler, xmlAyristir, type XmlOge } from '../../office/xmlOku';
-import { kucukJpeg } from '../../office/test-araclari';
+import { kucukJpeg } from '../../test/office-araclari';
 import { kurumCoz } from '../arac/kurum';
 import { etkinListeler, maddeBul } from './listeler';
 import { cevapla, formBirlestir, notYaz, unitsKur, type FotoKaydi, type KontrolLogosu } from './form';
@@ -62,6 +62,20 @@ describe('the Word document', () => {
     const i = p.indexOf('GENEL DEĞERLENDİRME VE ÖNERİLER');
     expect(p.slice(i + 1, i + 4)).toEqual(['Satır 1', '', 'Satır <3>']);
     expect(metin.get('word/document.xml')).toContain('&quot;tehlikeli&quot;');
+  });
+
+  it('writes a note\'s typed line feeds as breaks inside its one paragraph', () => {
+    const g = girdi();
+    cevapla(g.form, '1.1', 'ud');
+    notYaz(g.form, '1.1', 'Son bakım tarihi geçmiş.\r\nİkinci satır\nÜçüncü');
+    const govde = ayristir(g).xml.get('word/document.xml')!;
+    const notlar = ogeler(govde, 'w:p').filter((p) => metinIcerik(p).startsWith('Son bakım'));
+    // in the list table and in the non-conformity table
+    expect(notlar).toHaveLength(2);
+    for (const p of notlar) {
+      expect(ogeler(p, 'w:br')).toHaveLength(2);
+      expect(ogeler(p, 'w:t').map(metinIcerik).filter((t) => t !== '')).toEqual(['Son bakım tarihi geçmiş.', 'İkinci satır', 'Üçüncü']);
+    }
   });
 
   it('has the header with the institution, document control and page fields; no logo without one', () => {

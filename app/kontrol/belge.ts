@@ -3,7 +3,7 @@
 // cannot hold, so no note or workplace name can break the document.
 import { zipSync, strToU8, type Zippable } from 'fflate';
 import { XML_BASI, nitelikKacis as kacis } from '../../office/xml';
-import { resimOlcusu } from '../../office/docx';
+import { alan, resimOlcusu } from '../../office/docx';
 import type { Kurum } from '../arac/kurum';
 import { buyukHarf } from '../arac/metin';
 import { base64Bayt } from '../arac/base64';
@@ -56,8 +56,10 @@ function rPr(o: RunSec): string {
   return s ? `<w:rPr>${s}</w:rPr>` : '';
 }
 
+/** One run; a typed line feed becomes a line break inside it, so a note stays one paragraph. */
 export function R(metin: unknown, o: RunSec = {}): string {
-  return `<w:r>${rPr(o)}<w:t xml:space="preserve">${kacis(metin)}</w:t></w:r>`;
+  const satirlar = String(metin ?? '').split(/\r\n|\r|\n/);
+  return `<w:r>${rPr(o)}${satirlar.map((s) => `<w:t xml:space="preserve">${kacis(s)}</w:t>`).join('<w:br/>')}</w:r>`;
 }
 
 export interface ParSec extends RunSec {
@@ -127,14 +129,7 @@ export function T(genislikler: number[], satirlar: string[], o: { kenarsiz?: boo
 }
 
 export function fieldRun(talimat: 'PAGE' | 'NUMPAGES'): string {
-  const pr = rPr({ sz: 16 });
-  return (
-    `<w:r>${pr}<w:fldChar w:fldCharType="begin"/></w:r>` +
-    `<w:r>${pr}<w:instrText xml:space="preserve"> ${talimat} </w:instrText></w:r>` +
-    `<w:r>${pr}<w:fldChar w:fldCharType="separate"/></w:r>` +
-    `<w:r>${pr}<w:t>1</w:t></w:r>` +
-    `<w:r>${pr}<w:fldChar w:fldCharType="end"/></w:r>`
-  );
+  return alan(talimat, { sz: 16 });
 }
 
 /** One document's pictures: drawing ids from 11, photo files numbered from 1. */

@@ -1,6 +1,6 @@
 // The report's Word and Excel files, and their names. Every text reaches the package
 // through the office writers, which escape it.
-import { EMU_TWIP, type DXYazici, type Hucre, type Medya } from '../../office/docx';
+import { EMU_TWIP, alan, type DXYazici, type Hucre, type Medya, type SatirSecenek } from '../../office/docx';
 import { Sheet, Styles, buildWorkbook, colName } from '../../office/xlsx';
 import { buyukHarf } from '../arac/metin';
 import { asciiAd } from '../arac/guvenli-ad';
@@ -77,9 +77,32 @@ export function bilgiSatirlari(r: Rapor): [string, string][] {
   ];
 }
 
-// ------------------------------------------------------------------ Word
+const KENAR = 800;
+/** The text area of the landscape page: every table is exactly this wide. */
+export const GENIS = 16838 - 2 * KENAR;
+/** Widths of the risk table's columns; the last, "Sorumlu / termin / mevzuat", takes the rest. */
+export const RISK_SUTUNLARI = [400, 1400, 1900, 1450, 1150, 850, 500, 950, 2500, 1300, 750];
+/** Signature rows of the team table: room to sign (about 1.2 cm). */
+export const IMZA_YUKSEKLIGI = 680;
+export const BASLIK_SINIRI = 120;
 
-const GENIS = 14838;
+/** The text cut at a word boundary to at most `sinir` characters, "…" marking the cut. */
+export function kisalt(metin: string, sinir: number): string {
+  const k = Array.from(metin.trim());
+  if (k.length <= sinir) return k.join('');
+  const kes = k.slice(0, sinir - 1).join('');
+  const bosluk = kes.lastIndexOf(' ');
+  return (bosluk > sinir * 0.6 ? kes.slice(0, bosluk) : kes).replace(/[\s,;:.·–-]+$/, '') + '…';
+}
+
+/** A DÖF form's heading: its number once (a number that already reads "DÖF-…" gets no
+ * second prefix), the risk's row and the hazard's first line, cut short. */
+export function dofBasligi(no: string, sira: number, tehlike: string): string {
+  const n = no.trim();
+  const numara = /^d[öo]f(?!\p{L})/iu.test(n) ? n : 'DÖF ' + (n || '—');
+  const ilk = String(tehlike ?? '').split(/\r?\n|\r/)[0];
+  return `${numara} · Risk ${sira}: ${kisalt(ilk, BASLIK_SINIRI)}`;
+}
 
 export interface DocxSonucu {
   blob: Blob;
@@ -123,7 +146,7 @@ export async function docxYap(r: Rapor, DX: DXYazici, fotoOku: (ad: string) => P
   );
 
   g += bolum('Risk tablosu');
-  const gen = [400, 1400, 2000, 1400, 950, 850, 500, 1000, 3100, 1300, 700];
+  const gen = [...RISK_SUTUNLARI];
   gen.push(GENIS - gen.reduce((a, c) => a + c, 0));
   const tablo: Hucre[][] = [[
     'No', 'Kategori / faaliyet', 'Tehlike', 'Risk', 'Etkilenenler', y === 'matris' ? 'L × Ş' : 'S × O × F', 'R', 'Seviye',
@@ -149,27 +172,31 @@ export async function docxYap(r: Rapor, DX: DXYazici, fotoOku: (ad: string) => P
     ]);
   });
   if (r.kalemler.length === 0) tablo.push([{ t: 'Raporda risk yok.', span: 12 }]);
-  g += DX.tbl(tablo, { gen, bas: true, sz: 16 });
+  // a risk's row is read as a whole: never split across pages
+  g += DX.tbl(tablo, { gen, bas: true, sz: 16, satirlar: tablo.map((): SatirSecenek => ({ bolunmez: true })) });
 
   // DÖF forms with their photos
   const medya: Medya[] = [];
   const eksikFoto: string[] = [];
   const FOTO_EN = Math.round(3000 * EMU_TWIP);
+  // two photos side by side in a half-width cell, so a form's photos take half the height
   const fotolar = async (adlar: string[]): Promise<string> => {
-    let x = '';
+    let eksik = '';
+    const resimler: string[] = [];
     for (const ad of adlar) {
       const b64 = await fotoOku(ad);
       const veri = b64 ? base64Bayt(b64) : null;
       if (!veri) {
         eksikFoto.push(ad);
-        x += DX.p('Fotoğraf bulunamadı: ' + ad, { i: true, sz: 16, renk: '991B1B' });
+        eksik += DX.p('Fotoğraf bulunamadı: ' + ad, { i: true, sz: 16, renk: '991B1B' });
         continue;
       }
       const no = medya.length + 1;
       medya.push({ rid: 'rIdF' + no, ad: 'foto' + no + '.jpeg', veri });
       const { w, h } = jpegBoyutu(veri) ?? { w: 4, h: 3 };
-      x += DX.p([DX.resim('rIdF' + no, FOTO_EN, Math.round((FOTO_EN * h) / w))], { al: 'center', once: 40, sonra: 40 });
+      resimler.push(DX.resim('rIdF' + no, FOTO_EN, Math.round((FOTO_EN * h) / w)));
     }
+    const x = (resimler.length ? DX.p(resimler.flatMap((rr, i) => (i ? [DX.r('  '), rr] : [rr])), { al: 'center', once: 40, sonra: 40 }) : '') + eksik;
     return x || DX.p('—', { sonra: 0 });
   };
   const dofluler = r.kalemler.map((k, i) => ({ k, i })).filter((x) => x.k.dof);
@@ -177,10 +204,11 @@ export async function docxYap(r: Rapor, DX: DXYazici, fotoOku: (ad: string) => P
     g += bolum('Düzeltici ve Önleyici Faaliyet (DÖF) formları');
     for (const { k, i } of dofluler) {
       const d = k.dof!;
-      g += DX.p(`DÖF ${d.no || '—'} · Risk ${i + 1}: ${k.tehlike.split('\n')[0]}`, { b: true, once: 120, sonra: 60, keep: true });
-      const ceyrek = GENIS / 4;
-      g += DX.tbl(
-        [
+      g += DX.p(dofBasligi(d.no ?? '', i + 1, k.tehlike), { b: true, once: 120, sonra: 60, keep: true });
+      // whole twips that add up to the text area
+      const ceyrek = Math.floor(GENIS / 4);
+      const ceyrekler = [ceyrek, ceyrek, ceyrek, GENIS - 3 * ceyrek];
+      const satirlar: Hucre[][] = [
           [{ t: 'Türü', th: true }, d.tur, { t: 'Durumu', th: true }, d.durum],
           [{ t: 'Kaynağı', th: true }, d.kaynak, { t: 'Tespit tarihi', th: true }, d.tespitTarihi],
           [{ t: 'Uygunsuzluk', th: true }, { t: k.mevcutDurum || k.tehlike, span: 3 }],
@@ -191,18 +219,30 @@ export async function docxYap(r: Rapor, DX: DXYazici, fotoOku: (ad: string) => P
           [{ t: 'Yeni DÖF no', th: true }, { t: d.yeniNo, span: 3 }],
           [{ t: 'Önce', th: true, span: 2, al: 'center' }, { t: 'Sonra', th: true, span: 2, al: 'center' }],
           [{ xml: await fotolar(d.fotoOnce), span: 2 }, { xml: await fotolar(d.fotoSonra), span: 2 }],
-        ],
-        { gen: [ceyrek, ceyrek, ceyrek, ceyrek], sz: 19 },
-      );
+        ];
+      // the form stays together where it fits a page: no row splits, every row but the
+      // photos keeps with the next, so "Önce | Sonra" never parts from its photos
+      g += DX.tbl(satirlar, {
+        gen: ceyrekler,
+        sz: 19,
+        satirlar: satirlar.map((_, j): SatirSecenek => ({ bolunmez: true, keep: j < satirlar.length - 1 })),
+      });
     }
   }
 
   g += bolum('Risk değerlendirmesi ekibi');
-  g += DX.tbl(
-    [['Görevi', 'Adı soyadı', 'Unvanı', 'İmza'], ...b.ekip.map((e) => [e.gorev, e.ad, e.unvan, ''])],
-    { gen: [3700, 4000, 3700, GENIS - 11400], bas: true, sz: 20 },
-  );
-  return { blob: DX.blob(g, { yatay: true, medya, kenar: 800 }), ad: dosyaAdi(r, '.docx'), eksikFoto };
+  const ekip: Hucre[][] = [['Görevi', 'Adı soyadı', 'Unvanı', 'İmza'], ...b.ekip.map((e) => [e.gorev, e.ad, e.unvan, ''])];
+  g += DX.tbl(ekip, {
+    gen: [3700, 4000, 3700, GENIS - 11400],
+    bas: true,
+    sz: 20,
+    satirlar: ekip.map((_, j): SatirSecenek => (j ? { bolunmez: true, yukseklik: IMZA_YUKSEKLIGI } : { bolunmez: true, keep: true })),
+  });
+  const altBilgi = DX.p([DX.r('Sayfa ', { sz: 16 }), alan('PAGE', { sz: 16 }), DX.r(' / ', { sz: 16 }), alan('NUMPAGES', { sz: 16 })], {
+    al: 'center',
+    sonra: 0,
+  });
+  return { blob: DX.blob(g, { yatay: true, medya, kenar: KENAR, altBilgi }), ad: dosyaAdi(r, '.docx'), eksikFoto };
 }
 
 function aralik(y: Yontem, i: number, n: number): string {
@@ -230,13 +270,12 @@ export function jpegBoyutu(b: Uint8Array): { w: number; h: number } | null {
   return null;
 }
 
-// ------------------------------------------------------------------ Excel
-
 export function xlsxYap(r: Rapor): { blob: Blob; ad: string } {
   const b = r.bilgi;
   const y = b.yontem;
   const st = Styles();
-  const baslik = st.get({ b: 1, sz: 14, h: 'center', font: 'Calibri' });
+  // left-aligned: a wide sheet prints across pages, and a centred title would be cut in two
+  const baslik = st.get({ b: 1, sz: 14, h: 'left', font: 'Calibri' });
   const th = st.get({ b: 1, sz: 10, fill: 'DBEAFE', border: 'thin', h: 'center', wrap: true, font: 'Calibri' });
   const hucre = st.get({ sz: 10, border: 'thin', v: 'top', wrap: true, font: 'Calibri' });
   const orta = st.get({ sz: 10, border: 'thin', h: 'center', v: 'top', wrap: true, font: 'Calibri' });
@@ -292,6 +331,9 @@ export function xlsxYap(r: Rapor): { blob: Blob; ad: string } {
     s.rows[ilk + i] = Math.min(409, 13.5 * satirSayisi + 3);
   });
   s.area = `A1:${son}${Math.max(ilk, ilk + r.kalemler.length - 1)}`;
+  // the risk table prints over as many pages as it needs, its heading and numbers repeated
+  s.fit = 'width';
+  s.titles = { rows: [ilk - 1, ilk - 1], cols: [1, 1] };
 
   const e = Sheet('Ekip');
   e.set('A1', 'Risk değerlendirmesi ekibi', baslik);

@@ -7,7 +7,7 @@ import { gecisHazirla } from './gecis';
 import { damgaOku, damgaYaz } from './damga';
 import { esitlemeDisiMi } from '../anahtarlar';
 import { bellekDeposu } from './depo';
-import { rastgeleUret } from './test-araclari';
+import { rastgeleUret } from '../../test/esitleme-araclari';
 import { anahtarDamgala } from '../damgalar';
 import { bilgisayardanAl } from '../baslangic-veri';
 

@@ -30,7 +30,7 @@ const arka: ArkaUc = {
 /** Files a document the way another computer's program would, with a description. */
 async function disaridan(birim: string, kat: string, ad: string, aciklama: string): Promise<void> {
   const q = new URLSearchParams({ birim, kategori: kat, ad });
-  const r = await fetch(o.yardimci.url + 'api/evrak/yukle?' + q, { method: 'POST', body: 'dış belge' });
+  const r = await fetch(o.yardimci.url + 'api/evrak/yukle?' + q, { method: 'POST', body: 'dış belge', headers: { 'X-Istek': '1' } });
   const g = (await r.json()) as Girdi;
   await fetch(o.yardimci.url + 'api/evrak/bilgi', {
     method: 'POST',
@@ -92,7 +92,8 @@ describe.sequential('archive screen on the companion', () => {
     await satir(page, 'eski plan.pdf').getByRole('button', { name: 'Düzenle' }).click();
     await page.locator('.ev-modal').getByRole('button', { name: 'Kaydet' }).click();
     await expect.poll(() => durum(page).textContent()).toBe('Kaydedildi.');
-    expect(await var_(join(o.yardimci.arsivKoku, 'Şube', ACIL, 'eski plan.pdf'))).toBe(true);
+    // the previous test leaves the same status, so wait for the file itself
+    await expect.poll(() => var_(join(o.yardimci.arsivKoku, 'Şube', ACIL, 'eski plan.pdf'))).toBe(true);
     expect(await var_(join(o.yardimci.arsivKoku, 'Şube', 'Kat Planı', 'eski plan.pdf'))).toBe(false);
     expect((await arka.kayitlar(page)).find((g) => g.ad === 'eski plan.pdf')).toMatchObject({ tarih: '01.01.2020' });
   });

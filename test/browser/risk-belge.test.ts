@@ -12,6 +12,7 @@ import type { Page } from 'playwright-core';
 import { ortamKur, esIstegi, type Ortam } from '../harness';
 import { unzip } from '../../office/unzip';
 import { fotoOku, fotoYaz } from '../sayfa';
+import { paketSirasiHatalari } from '../word-ozellik-sirasi';
 import { bekleIcerir, bekleMetin, durumBekle, gizli, gorunur, jpeg, kalem, raporlar, riskAc, tohumRapor } from './risk-ortak';
 
 const calistir = promisify(execFile);
@@ -77,6 +78,11 @@ describe('Word and Excel', () => {
     expect(belge).toContain('Fotoğraf bulunamadı: RD_RDcikti_yok.jpg');
     expect(belge).toContain('Tolerans gösterilemez risk');
     expect(wpaket.names.filter((n) => n.startsWith('word/media/'))).toHaveLength(1);
+    // the file the screen writes: properties in the schema's order, page numbers in the footer
+    const wparcalar = new Map<string, string>();
+    for (const n of wpaket.names) if (n.endsWith('.xml')) wparcalar.set(n, (await wpaket.text(n))!);
+    expect(paketSirasiHatalari(wparcalar)).toEqual([]);
+    expect(wparcalar.get('word/footer1.xml')).toContain('<w:instrText xml:space="preserve"> NUMPAGES </w:instrText>');
     const xpaket = unzip(await readFile(join(o.yardimci.arsivKoku, xlsx.id)));
     const sayfa = (await xpaket.text('xl/worksheets/sheet1.xml'))!;
     // a text that looks like a formula is an inline string, never a formula
@@ -86,6 +92,9 @@ describe('Word and Excel', () => {
     expect(sayfa).toContain('<v>0.5</v>');
     expect(sayfa).toContain('<v>60</v>');
     expect(sayfa).toContain('<v>4.5</v>');
+    // the risk table prints over as many pages as it needs, never shrunk to one
+    expect(sayfa).not.toContain('fitToHeight="1"');
+    expect(await xpaket.text('xl/workbook.xml')).toContain('<definedName name="_xlnm.Print_Titles" localSheetId="0">');
 
     const lo = await mkdtemp(join(tmpdir(), 'lo-risk-'));
     try {

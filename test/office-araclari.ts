@@ -5,7 +5,7 @@ import { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { crc32 } from './crc';
+import { crc32 } from '../office/crc';
 
 const calistir = promisify(execFile);
 
@@ -159,6 +159,59 @@ export async function sofficeCevir(ad: string, veri: Uint8Array, hedef: string):
     const sonuc = new Map<string, Uint8Array>();
     for (const f of await readdir(cikis)) sonuc.set(f, new Uint8Array(await readFile(join(cikis, f))));
     return sonuc;
+  } finally {
+    await k.sil();
+  }
+}
+
+export interface PdfKelimesi {
+  t: string;
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+const xmlCoz = (s: string) =>
+  s.replace(/&(lt|gt|quot|apos|amp);/g, (_, k: string) => ({ lt: '<', gt: '>', quot: '"', apos: "'", amp: '&' })[k]!);
+
+/** The words of every page with their boxes in points, by `pdftotext -bbox`. */
+export async function pdfSayfalari(pdf: Uint8Array): Promise<PdfKelimesi[][]> {
+  const k = await geciciKlasor();
+  try {
+    const yol = join(k.yol, 'belge.pdf');
+    await writeFile(yol, pdf);
+    const { stdout } = await calistir('pdftotext', ['-bbox', yol, '-'], { maxBuffer: 64 * 1024 * 1024 });
+    return stdout
+      .split('<page ')
+      .slice(1)
+      .map((sayfa) =>
+        [...sayfa.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)<\/word>/g)].map((m) => ({
+          t: xmlCoz(m[5]),
+          x0: Number(m[1]),
+          y0: Number(m[2]),
+          x1: Number(m[3]),
+          y1: Number(m[4]),
+        })),
+      );
+  } finally {
+    await k.sil();
+  }
+}
+
+/** The 1-based page number of every picture in the PDF, by `pdfimages -list`. */
+export async function pdfResimSayfalari(pdf: Uint8Array): Promise<number[]> {
+  const k = await geciciKlasor();
+  try {
+    const yol = join(k.yol, 'belge.pdf');
+    await writeFile(yol, pdf);
+    const { stdout } = await calistir('pdfimages', ['-list', yol]);
+    return stdout
+      .split('\n')
+      .slice(2)
+      .map((s) => s.trim().split(/\s+/))
+      .filter((s) => s[0] && /^\d+$/.test(s[0]) && s[2] === 'image')
+      .map((s) => Number(s[0]));
   } finally {
     await k.sil();
   }
