@@ -2,11 +2,9 @@
 // holds, except a key this device still has to send (its change would be erased otherwise);
 // a record the store refuses is reported and kept from speaking for the computer's copy.
 import { cihazaOzelMi } from './anahtarlar';
+import { SIGMADI_METNI } from '../app/arac/kayit';
 
-/** Put in place of a companion record that did not fit: not JSON, so a screen that reads it
- * meets an unreadable record (the tracking screen then refuses every write) instead of an
- * empty one it would save over the computer's copy. */
-export const SIGMADI_METNI = '⚠ Bu kayıt bu cihaza sığmadı; bilgisayardaki kopyası korunuyor.';
+export { SIGMADI_METNI };
 
 export const sigmadiMesaji = (anahtarlar: readonly string[]) =>
   anahtarlar.map((k) => `"${k}"`).join(', ') + ' kaydı bu cihaza sığmadı; bilgisayardaki kopyası korunuyor';

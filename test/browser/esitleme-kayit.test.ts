@@ -8,6 +8,7 @@ import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { ortamKur, esIstegi, type Ortam } from '../harness';
 import { cerceveBul, ekranBekle, kayitDurumu, bilgisayarKayitlari, tabletUygulamasiKur, tabletSunucusuKur } from './kabuk-ortak';
 import { depo, kisi, kurumAyar, LS } from './takip-ortak';
+import { SIGMADI_BANNER } from '../../app/takip/ekran';
 
 const SIGMADI = `"${LS}" kaydı bu cihaza sığmadı; bilgisayardaki kopyası korunuyor`;
 
@@ -151,7 +152,8 @@ describe('a companion record larger than the browser\'s store', () => {
     await expect.poll(() => kayitDurumu(pc.page), { timeout: 15000 }).toBe(SIGMADI);
     expect(await pc.page.locator('#kayitDurum').getAttribute('data-durum')).toBe('err');
     // the tracking screen meets an unreadable record: red banner, no writes
-    await expect.poll(() => pc.frame.locator('.tk-banner.tk-kirmizi').count(), { timeout: 10000 }).toBe(1);
+    await expect.poll(() => pc.frame.locator('.tk-banner.tk-kirmizi').textContent(), { timeout: 10000 }).toBe(SIGMADI_BANNER);
+    expect(await pc.frame.locator('#dbText').textContent()).toBe('Kayıt bu cihaza sığmadı');
     await pc.page.screenshot({ path: '/tmp/esitleme-sigmadi.png' });
 
     // a screen that writes the key anyway, then "💾 Kaydet": nothing goes over the computer's copy
