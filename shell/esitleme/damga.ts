@@ -39,6 +39,24 @@ export function damgaOku(depo: KayitDeposu): Damgalar {
   };
 }
 
+// A key's map is text once: most keys keep theirs through a pass, and only the one or two
+// merged get a new map to write.
+const haritaMetinleri = new WeakMap<KayitHaritasi, string>();
+
+function kayitMetni(k: KayitDamgalari): string {
+  const parcalar: string[] = [];
+  for (const a of Object.keys(k)) {
+    const h = k[a];
+    let m = haritaMetinleri.get(h);
+    if (m === undefined) {
+      m = JSON.stringify(h);
+      haritaMetinleri.set(h, m);
+    }
+    parcalar.push(JSON.stringify(a) + ':' + m);
+  }
+  return '{' + parcalar.join(',') + '}';
+}
+
 /**
  * Stores the records, "__es_meta" first, then "__es_sil" and "__es_kayit"; a failed
  * write is ignored. All are queued for forwarding each time, as every stamp store is.
@@ -46,7 +64,7 @@ export function damgaOku(depo: KayitDeposu): Damgalar {
 export function damgaYaz(depo: KayitDeposu, d: Damgalar, kuyruk?: (anahtar: string) => void): void {
   yaz(depo, META_ANAHTARI, JSON.stringify(d.meta));
   yaz(depo, SIL_ANAHTARI, JSON.stringify(d.sil));
-  const kayit = JSON.stringify(d.kayit ?? {});
+  const kayit = kayitMetni(d.kayit ?? {});
   if (yaz(depo, KAYIT_ANAHTARI, kayit)) sonKayit = { metin: kayit, kayit: kopya(d.kayit ?? {}) };
   kuyruk?.(META_ANAHTARI);
   kuyruk?.(SIL_ANAHTARI);

@@ -10,11 +10,14 @@ export interface Uye {
   ad: string | null;
   bas: number;
   son: number;
+  /** With `icIle`: the members of an object or list value, scanned in the same pass. */
+  ic?: Uye[];
 }
 
 const BOSLUK = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
 
-function atla(s: string, i: number): number {
+/** The first index from `i` that is no blank. */
+export function bosluksuz(s: string, i: number): number {
   while (i < s.length && BOSLUK(s.charCodeAt(i))) i++;
   return i;
 }
@@ -82,11 +85,13 @@ function kapSonu(s: string, i: number): number {
 const BEKLENEN = new Uint8Array(100_000);
 
 /** The members of the object (or elements of the list) at `i`, each with its span; for a
- * list each element's text `id` when it is an object that has one. Null when ill formed. */
-export function uyeler(s: string, i: number): { uyeler: Uye[]; son: number } | null {
+ * list each element's text `id` when it is an object that has one. With `icIle`, an object's
+ * members that are objects or lists come with their own members (one pass over the text).
+ * Null when ill formed. */
+export function uyeler(s: string, i: number, icIle = false): { uyeler: Uye[]; son: number } | null {
   const liste = s.charCodeAt(i) === 91;
   const sonuc: Uye[] = [];
-  let j = atla(s, i + 1);
+  let j = bosluksuz(s, i + 1);
   if (s.charCodeAt(j) === (liste ? 93 : 125)) return { uyeler: sonuc, son: j + 1 };
   for (;;) {
     let hamAd = '';
@@ -98,25 +103,32 @@ export function uyeler(s: string, i: number): { uyeler: Uye[]; son: number } | n
       hamAd = s.slice(j, e);
       ad = metinCoz(hamAd);
       if (ad === null) return null;
-      j = atla(s, e);
+      j = bosluksuz(s, e);
       if (s.charCodeAt(j) !== 58) return null;
-      j = atla(s, j + 1);
+      j = bosluksuz(s, j + 1);
     }
     const bas = j;
+    const c0 = s.charCodeAt(j);
     let son: number;
-    if (liste && s.charCodeAt(j) === 123) {
-      const ic = kimlikOku(s, j);
-      if (!ic) return null;
-      ad = ic.id;
-      son = ic.son;
+    let ic: Uye[] | undefined;
+    if (liste && c0 === 123) {
+      const k = kimlikOku(s, j);
+      if (!k) return null;
+      ad = k.id;
+      son = k.son;
+    } else if (icIle && !liste && (c0 === 123 || c0 === 91)) {
+      const u = uyeler(s, j);
+      if (!u) return null;
+      ic = u.uyeler;
+      son = u.son;
     } else {
       son = degerSonu(s, j);
       if (son < 0) return null;
     }
-    sonuc.push({ hamAd, ad, bas, son });
-    j = atla(s, son);
+    sonuc.push(ic ? { hamAd, ad, bas, son, ic } : { hamAd, ad, bas, son });
+    j = bosluksuz(s, son);
     const c = s.charCodeAt(j);
-    if (c === 44) j = atla(s, j + 1);
+    if (c === 44) j = bosluksuz(s, j + 1);
     else if (c === (liste ? 93 : 125)) return { uyeler: sonuc, son: j + 1 };
     else return null;
   }
@@ -133,13 +145,4 @@ function kimlikOku(s: string, i: number): { id: string | null; son: number } | n
     id = s.charCodeAt(m.bas) === 34 ? metinCoz(s.slice(m.bas, m.son)) : null;
   }
   return { id, son: u.son };
-}
-
-/** Whether the text is one JSON value with only blanks around it. */
-export function tekDeger(s: string): { bas: number; son: number } | null {
-  const bas = atla(s, 0);
-  if (bas >= s.length) return null;
-  const son = degerSonu(s, bas);
-  if (son < 0 || atla(s, son) !== s.length) return null;
-  return { bas, son };
 }

@@ -33,17 +33,23 @@ export interface AnahtarSonucu {
 }
 
 /** Two maps of the same text: per record the later stamp; at one time a change over a removal
- * and the larger hash, so both sides agree. */
-function aynisininHaritasi(a: KayitHaritasi, b: KayitHaritasi): KayitHaritasi {
+ * and the larger hash, so both sides agree. Null when either map stands for all records at
+ * the key's time (told by the same walk: a map with a stamp the other shares is no such map). */
+function aynisininHaritasi(a: KayitHaritasi, b: KayitHaritasi): KayitHaritasi | null {
   let h: KayitHaritasi | null = null;
+  let bBos = true;
+  let aDolu = false;
   for (const yol in b) {
+    bBos = false;
     const x = (h ?? a)[yol];
     const y = b[yol];
+    if (x !== undefined) aDolu = true;
     if (x !== undefined && !ustun(y, x)) continue;
     // copied only when the other side brings something later
     h ??= Object.assign(bosKayitHaritasi(), a);
     h[yol] = y;
   }
+  if (bBos || (!aDolu && topluMu(a))) return null;
   return h ?? a;
 }
 
@@ -97,7 +103,10 @@ function ayniSira(a: readonly DuzKayit[], b: readonly DuzKayit[]): boolean {
 export function anahtarBirlestir(yerel: AnahtarHali, gelen: AnahtarHali): AnahtarSonucu | null {
   const t = Math.max(yerel.t, gelen.t);
   // the same text: the later stamp of each record, unless one side's stand for all records
-  if (yerel.metin === gelen.metin && !topluMu(yerel.harita) && !topluMu(gelen.harita)) return { metin: yerel.metin, t, harita: aynisininHaritasi(yerel.harita, gelen.harita) };
+  if (yerel.metin === gelen.metin) {
+    const h = aynisininHaritasi(yerel.harita, gelen.harita);
+    if (h) return { metin: yerel.metin, t, harita: h };
+  }
   const dy = duzlestir(yerel.metin);
   const dg = duzlestir(gelen.metin);
   if (!dy || !dg || dy.tur !== dg.tur) return null;

@@ -1,4 +1,4 @@
-import { tekDeger, uyeler, type Uye } from './json-tarama';
+import { bosluksuz, uyeler, type Uye } from './json-tarama';
 
 // Records inside one key. A key whose value is an object, or a list whose elements all carry
 // distinct text `id`s, is taken apart into records: every member of the object (its name is
@@ -85,12 +85,12 @@ export function duzlestir(metin: string | null): DuzDeger | null {
 const sonTaramalar = new Map<string, DuzDeger | null>();
 
 function duzlestirMetin(s: string): DuzDeger | null {
-  const tum = tekDeger(s);
-  if (!tum) return null;
-  const c = s.charCodeAt(tum.bas);
+  const bas = bosluksuz(s, 0);
+  const c = s.charCodeAt(bas);
   if (c !== 123 && c !== 91) return null;
-  const ust = uyeler(s, tum.bas);
-  if (!ust) return null;
+  // one pass: the value, its members and the members of its containers
+  const ust = uyeler(s, bas, true);
+  if (!ust || bosluksuz(s, ust.son) !== s.length) return null;
   const tur = c === 91 ? 'l' : 'o';
   if (tur === 'l' && !kimlikli(ust.uyeler)) return null;
   const sira: DuzKayit[] = [];
@@ -107,8 +107,7 @@ function duzlestirMetin(s: string): DuzDeger | null {
     const ilk = s.charCodeAt(m.bas);
     // list elements are records whole; object members may be containers of records
     if (tur === 'o' && (ilk === 123 || ilk === 91)) {
-      const ic = uyeler(s, m.bas);
-      if (!ic) return null;
+      const ic = { uyeler: m.ic! };
       if (ilk === 123 || kimlikli(ic.uyeler)) {
         for (const k of sira.filter((x) => x.ust === yol)) {
           sira.splice(sira.indexOf(k), 1);
@@ -174,14 +173,24 @@ const sayiMi = (v: unknown): v is number => typeof v === 'number' && Number.isFi
 export function kayitHaritasiCoz(v: unknown): KayitHaritasi | null {
   if (v === null || typeof v !== 'object' || Array.isArray(v)) return null;
   const h = v as Record<string, unknown>;
+  let enGec = -Infinity;
   for (const yol of Object.keys(h)) {
     if (yol.charCodeAt(0) !== 47) return null;
     const e = h[yol];
-    if (sayiMi(e)) continue;
+    if (sayiMi(e)) {
+      if (e > enGec) enGec = e;
+      continue;
+    }
     if (!Array.isArray(e) || e.length !== 2 || !sayiMi(e[0]) || typeof e[1] !== 'string') return null;
+    if (e[0] > enGec) enGec = e[0];
   }
+  enGecler.set(h, enGec);
   return h as KayitHaritasi;
 }
+
+/** The latest stamp of a map as it was read (maps are never changed in place), so a pass
+ * need not walk every map again to find none from the future. */
+const enGecler = new WeakMap<object, number>();
 
 /** An empty map stands for every record of the value stamped at the key's change time: a
  * value taken in whole is stamped so without reading it record by record. */
@@ -195,6 +204,8 @@ export const damgaZamani = (e: KayitDamgasi): number => (typeof e === 'number' ?
 
 /** Stamps beyond `sinir` lowered to `yerine`; answers the same map when none was. */
 export function haritaKirp(h: KayitHaritasi, sinir: number, yerine: number): KayitHaritasi {
+  const enGec = enGecler.get(h);
+  if (enGec !== undefined && enGec <= sinir) return h;
   let yeni: KayitHaritasi | null = null;
   for (const yol of Object.keys(h)) {
     const e = h[yol];
