@@ -116,9 +116,14 @@ export function anahtarBirlestir(yerel: AnahtarHali, gelen: AnahtarHali): Anahta
   const harita = bosKayitHaritasi();
   const kazananlar = new Map<string, DuzKayit>();
   let bozuk = false;
+  // stamps met at live records: when they are all a map holds, it has no removal to walk
+  let yerelde = 0;
+  let gelende = 0;
   const karar = (yol: string, ky: DuzKayit | undefined, kg: DuzKayit | undefined) => {
     let ey: KayitDamgasi | undefined = hy[yol];
     let eg: KayitDamgasi | undefined = hg[yol];
+    if (ey !== undefined) yerelde++;
+    if (eg !== undefined) gelende++;
     // Each side's stamps brought up to its own text, as the notification does: a record whose
     // text its stamp does not describe (written without the shell seeing it) counts as made
     // at the key's last change. One text under one hash on both sides needs no hashing.
@@ -140,8 +145,10 @@ export function anahtarBirlestir(yerel: AnahtarHali, gelen: AnahtarHali): Anahta
   // every record live on either side, then the removals and stale stamps of the rest
   for (const k of dg.sira) karar(k.yol, dy.yollar.get(k.yol), k);
   for (const k of dy.sira) if (!dg.yollar.has(k.yol)) karar(k.yol, k, undefined);
-  for (const yol in hg) if (!dg.yollar.has(yol) && !dy.yollar.has(yol)) karar(yol, undefined, undefined);
-  for (const yol in hy) if (!(yol in hg) && !dg.yollar.has(yol) && !dy.yollar.has(yol)) karar(yol, undefined, undefined);
+  const gelenFazla = gelende < Object.keys(hg).length;
+  const yerelFazla = yerelde < Object.keys(hy).length;
+  if (gelenFazla) for (const yol in hg) if (!dg.yollar.has(yol) && !dy.yollar.has(yol)) karar(yol, undefined, undefined);
+  if (yerelFazla) for (const yol in hy) if (!(yol in hg) && !dg.yollar.has(yol) && !dy.yollar.has(yol)) karar(yol, undefined, undefined);
   if (bozuk) return null;
 
   // the order of the side changed last (the incoming one at a tie), the other's records after
