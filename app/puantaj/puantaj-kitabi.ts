@@ -74,6 +74,15 @@ function gunHucresi(sh: CalismaSayfasi, ref: string, d: number, n: number, D: Da
   sh.set(ref, h ? h : '', duz);
 }
 
+/** The day numbers of header row `r`: a working day, another day, a day after the month's end. */
+function gunBasligi(sh: CalismaSayfasi, r: number, n: number, D: Dagitim, [calisma, diger, yok]: [number, number, number]): void {
+  for (let d = 1; d <= 31; d++) {
+    const ref = gunSutunu(d) + r;
+    if (d > n) sh.set(ref, '', yok);
+    else sh.set(ref, d, D.days[d - 1]?.state === 'W' ? calisma : diger);
+  }
+}
+
 function tumYerler(g: PuantajGirdisi, S: Stiller, ad: string): CalismaSayfasi {
   const sh = Sheet(ad);
   const n = daysIn(g.y, g.m);
@@ -111,11 +120,7 @@ function tumYerler(g: PuantajGirdisi, S: Stiller, ad: string): CalismaSayfasi {
   sh.set('B7', 'Adı Soyadı', S.hdr11);
   sh.set('C7', 'Hizmet Alan İşyeri Unvanı', S.hdr11);
   sh.set('D7', 'Görevi', S.hdr11);
-  for (let d = 1; d <= 31; d++) {
-    const ref = gunSutunu(d) + 7;
-    if (d > n) sh.set(ref, '', S.cellX);
-    else sh.set(ref, d, g.dist.days[d - 1]?.state === 'W' ? S.day : S.dayT);
-  }
+  gunBasligi(sh, 7, n, g.dist, [S.day, S.dayT, S.cellX]);
   g.plan.forEach((it, i) => {
     const r = 8 + i;
     sh.rows[r] = 30;
@@ -186,11 +191,7 @@ function isyeriSayfasi(g: PuantajGirdisi, S: Stiller, i: number, ad: string): Ca
   sh.set('B10', 'SIRA', S.cHdr);
   sh.set('C10', 'ADI SOYADI', S.cHdr);
   sh.set('D10', 'GÖREV', S.cHdr);
-  for (let d = 1; d <= 31; d++) {
-    const ref = gunSutunu(d) + 10;
-    if (d > n) sh.set(ref, '', S.cCellX);
-    else sh.set(ref, d, g.dist.days[d - 1]?.state === 'W' ? S.cHdr : S.cHdrT);
-  }
+  gunBasligi(sh, 10, n, g.dist, [S.cHdr, S.cHdrT, S.cCellX]);
   sh.set('AJ10', 'TOPLAM', S.cHdr);
   sh.rows[11] = 34;
   sh.set('B11', 1, S.cCell);
