@@ -78,6 +78,16 @@ describe('wage rows', () => {
     ]);
     await expect(readSheets(z)).rejects.toThrow(ileti);
   });
+
+  it('hostile package: a cut-off sheet part yields no table', async () => {
+    const ws = '<worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><sheetData><row r="1"><c r="A1" t="inlineStr"><is><t>AY</t></is></c>';
+    const z = elZip([
+      { name: 'xl/workbook.xml', data: '<workbook><sheets><sheet name="2026"/></sheets></workbook>' },
+      { name: 'xl/worksheets/sheet1.xml', data: ws },
+    ]);
+    expect(() => ucretSatirlari([], 2026, '1')).toThrow(TABLO_YOK);
+    await expect(readSheets(z).then((s) => ucretSatirlari(s, 2026, '1'))).rejects.toThrow(TABLO_YOK);
+  });
 });
 
 const UC: UcretKaydi[] = [

@@ -109,6 +109,13 @@ describe('on the desktop', () => {
     expect(g).toMatchObject({ ad: AD, birim: 'Genel', kategori: '01 Yazışmalar' });
     const boy = await page.evaluate(async (id) => (await (await fetch('/_blob/' + encodeURIComponent(id))).arrayBuffer()).byteLength, g.ref.id);
     expect(boy).toBe(k[0].bayt.length);
+
+    // accepted the next time: the month enters the follow-up
+    await claudeAyarla(page, {});
+    await excel(page);
+    await expect.poll(() => msg(page).textContent()).toBe(TAMAM);
+    expect((await yerel<unknown[]>(page, 'pj.ucret')).length).toBe(3);
+    expect((await claudeIndirmeleri(page)).map((x) => x.sonuc)).toEqual(['declined', 'kaydedildi']);
     await page.context().close();
   });
 });
@@ -140,7 +147,8 @@ describe('in the tablet build', () => {
     expect(sayfaAdlari(new Uint8Array(Buffer.from(metin.slice(5), 'base64')))).toContain('EKİM 2026');
     await expect.poll(() => msg(f).textContent()).toBe(TAMAM);
     await page.waitForTimeout(800);
-    expect(await kopruCagrilari(page)).toEqual([]);
+    // the shell's bridge never saw the file (its widget feed may follow the new records)
+    expect((await kopruCagrilari(page)).filter((c) => c.ad !== 'widget')).toEqual([]);
     expect(await f.evaluate(() => localStorage.getItem('evrak_yerel'))).toBe(evrakOnce);
     await b.close();
   });
