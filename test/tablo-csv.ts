@@ -1,6 +1,6 @@
 // Spreadsheets through LibreOffice headless for the tests: a workbook's sheets as CSV with
 // the values the program computed, and ".xlsx"/".xls" fixtures made from CSV text.
-import { sofficeCevir } from '../office/test-araclari';
+import { sofficeCevir } from './office-araclari';
 
 const CSV_CIKIS = 'csv:Text - txt - csv (StarCalc):44,34,76,1,,0,false,true,false,false,false,-1';
 const CSV_GIRIS = 'CSV:44,34,76,1';

@@ -3,7 +3,7 @@
 import { describe, it, expect } from 'vitest';
 import { readKatip, SUTUN_YOK } from './katip';
 import { csvdenTablo } from '../../test/tablo-csv';
-import { elZip } from '../../office/test-araclari';
+import { elZip } from '../../test/office-araclari';
 import { PAKET_DEGIL } from '../../office/unzip';
 
 const BAS = 'Hizmet Alan İşyeri Unvanı,Çalışma Süresi (Dk),Hizmet Alan İşyeri Tehlike Sınıfı,Hizmet Alan İşyeri Çalışan Sayısı,Sözleşme Statüsü';

@@ -4,7 +4,7 @@ import { describe, it, expect } from 'vitest';
 import { unzipSync, strFromU8 } from 'fflate';
 import { Sheet, Styles, buildWorkbook, type HucreDegeri } from '../../office/xlsx';
 import { readSheets } from '../../office/sheets';
-import { elZip } from '../../office/test-araclari';
+import { elZip } from '../../test/office-araclari';
 import { ucretSatirlari, TABLO_YOK } from './ucret-oku';
 import { ucretKitabi } from './ucret-kitabi';
 import type { UcretKaydi } from './tipler';
