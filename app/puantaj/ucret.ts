@@ -11,6 +11,9 @@ import { saveBlob, teslimHatasi } from './teslim';
 
 export const SECIN = 'Önce en az bir işyeri seçin.';
 
+/** A wage setting as its field holds it: an emptied field counts as empty, not as the stored value. */
+const ayarAlani = (S: PuantajEkrani, id: 'kat' | 'puan') => (el(S, id) ? alan(S, id) : S.ayar[id]);
+
 export function ucSave(S: PuantajEkrani): void {
   S.depo.set('pj.ucret', S.UC);
 }
@@ -34,7 +37,7 @@ export function ucMsg(S: PuantajEkrani, metin: string, ok: boolean, silinen?: Uc
 /** Adds the chosen month from the distribution; answers the confirmation or why not. */
 export function ucUpsert(S: PuantajEkrani): string {
   const { y, m } = ym(S);
-  const r = ayiEkle(S.UC, S.lastPlan, S.lastDist, y, m, alan(S, 'kat') || S.ayar.kat);
+  const r = ayiEkle(S.UC, S.lastPlan, S.lastDist, y, m, ayarAlani(S, 'kat'));
   if (r.UC) {
     S.UC = r.UC;
     ucSave(S);
@@ -44,7 +47,7 @@ export function ucUpsert(S: PuantajEkrani): string {
   return r.metin;
 }
 
-const puanOf = (S: PuantajEkrani) => PUAN(alan(S, 'puan') || S.ayar.puan);
+const puanOf = (S: PuantajEkrani) => PUAN(ayarAlani(S, 'puan'));
 
 function yilSecimi(S: PuantajEkrani): string {
   const sec = el<HTMLSelectElement>(S, 'ucYil');
@@ -218,7 +221,7 @@ export async function ucImport(S: PuantajEkrani, dosya: Blob): Promise<string> {
   const secili = alan(S, 'ucYil');
   const yil = Number(alan(S, 'yil'));
   const yedekYil = /^\d+$/.test(secili) ? Number(secili) : Number.isInteger(yil) && yil > 0 ? yil : new Date().getFullYear();
-  const satirlar = ucretSatirlari(sayfalar, yedekYil, alan(S, 'kat') || S.ayar.kat);
+  const satirlar = ucretSatirlari(sayfalar, yedekYil, ayarAlani(S, 'kat'));
   const aylar = new Set(satirlar.map((r) => r.y * 12 + r.m));
   S.UC = ucSort([...S.UC.filter((r) => !aylar.has(r.y * 12 + r.m)), ...satirlar]);
   ucSave(S);
