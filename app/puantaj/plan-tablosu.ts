@@ -9,7 +9,7 @@ import { elleUygula } from './elle';
 import { elleOku } from './izgara';
 import { sekilli } from './sekil';
 import { calismaPlani, type PlanDonemi } from './calisma-plani';
-import { widgetOku, widgetYeni } from './ziyaret-plani';
+import { widgetMetni } from './ziyaret-plani';
 import { bosNesne, GUN_U } from './tipler';
 import type { PlanKalemi } from './plan';
 import { tarihTR, virgul } from './yardimci';
@@ -46,9 +46,8 @@ export function dilAylar(S: PuantajEkrani): PlanDonemi[] {
 /** Straight to the record store: the visit plan is neither cached nor mirrored by the screen. */
 export function widgetPlanYaz(aylar: readonly PlanDonemi[], simdi = new Date()): void {
   try {
-    const eski = metinOku('pj.widget');
-    const yeni = JSON.stringify(widgetYeni(widgetOku(eski), aylar, simdi));
-    if (yeni !== eski) metinYaz('pj.widget', yeni);
+    const yeni = widgetMetni(metinOku('pj.widget'), aylar, simdi);
+    if (yeni !== null) metinYaz('pj.widget', yeni);
   } catch {
     /* the widget keeps its last plan */
   }

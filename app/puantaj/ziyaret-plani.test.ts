@@ -1,6 +1,6 @@
 // The widget's visit plan: the week-old cut-off and the months the plan replaces.
 import { describe, it, expect } from 'vitest';
-import { kesimTarihi, widgetOku, widgetYeni } from './ziyaret-plani';
+import { kesimTarihi, widgetMetni, widgetOku, widgetYeni } from './ziyaret-plani';
 
 const satir = (k: string, birim: string, saat: number) => ({ k, birim, saat });
 
@@ -40,5 +40,13 @@ describe('widgetYeni', () => {
     const y = widgetYeni(widgetOku('{"__proto__":{"b":"x","s":1},"2026-04-20":{"b":"y","s":2}}'), [], new Date('2026-04-10T00:00:00Z'));
     expect(Object.getPrototypeOf(y)).toBe(null);
     expect(JSON.stringify(y)).toBe('{"__proto__":{"b":"x","s":1},"2026-04-20":{"b":"y","s":2}}');
+  });
+
+  it('an unchanged plan is not written again', () => {
+    const aylar = [{ y: 2026, m: 3, ilk: 1, rows: [satir('2026-04-15', 'Hukuk (4)', 4)] }];
+    const ilk = widgetMetni(null, aylar, simdi);
+    expect(ilk).toBe('{"2026-04-15":{"b":"Hukuk (4)","s":4}}');
+    expect(widgetMetni(ilk, aylar, simdi)).toBe(null);
+    expect(widgetMetni(ilk, [{ ...aylar[0], rows: [satir('2026-04-15', 'Hukuk (3)', 3)] }], simdi)).toBe('{"2026-04-15":{"b":"Hukuk (3)","s":3}}');
   });
 });

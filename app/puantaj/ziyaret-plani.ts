@@ -43,3 +43,9 @@ export function widgetYeni(
   for (const a of aylar) for (const r of a.rows) yeni[r.k] = { b: r.birim, s: r.saat };
   return yeni;
 }
+
+/** The text to store, or null when the stored one is already it (nothing is rewritten). */
+export function widgetMetni(eskiMetin: string | null, aylar: Parameters<typeof widgetYeni>[1], simdi: Date): string | null {
+  const yeni = JSON.stringify(widgetYeni(widgetOku(eskiMetin), aylar, simdi));
+  return yeni === eskiMetin ? null : yeni;
+}
