@@ -162,6 +162,9 @@ describe('the petition package', () => {
     expect(pPr(bul('2.Saha'), 'w:spacing')).toMatchObject({ 'w:after': '120' });
     expect(pPr(bul('2.Saha'), 'w:jc')).toEqual({ 'w:val': 'both' });
     expect(parcalar.get('word/document.xml')).not.toMatch(/\u000b/);
+    // a field that begins like markup stays text
+    const { ust: u2 } = await ac([NISAN], { makam: '<w:r><w:t>MAKAM</w:t></w:r>' });
+    expect(metin(u2[0])).toBe('<w:r><w:t>MAKAM</w:t></w:r>');
 
     expect(metin(bul('Ekler:'))).toBe('Ekler:');
     const ekler = ['1. Nisan 2026 Aylık Çalışma Planı', '2. Görevlendirme yazısı', '3. Katılım listesi'].map(bul);

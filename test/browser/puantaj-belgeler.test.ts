@@ -240,6 +240,13 @@ describe('petition Word file', () => {
     expect(belge).not.toContain('\u000b');
     // the fields were stored before the file was made
     expect(await yerel(p, 'pj.dil')).toMatchObject({ v: 3, sicil: '$&', metin: 'Sicil {SICIL} yok\n2) Saha gözetimi\u000b' });
+    // the defaults come back, and are stored
+    await p.locator('#dilKonu').fill('Başka konu');
+    await p.getByRole('button', { name: 'Metni varsayılana döndür' }).click();
+    expect(await p.inputValue('#dilKonu')).toBe('{DONEM} iş sağlığı ve güvenliği hizmeti aylık çalışma planı hk.');
+    expect((await p.inputValue('#dilMetin')).startsWith('\u2026'.repeat(6) + ' tarihli ve ')).toBe(true);
+    expect(await p.inputValue('#dilSicil')).toBe('$&');
+    expect(await yerel(p, 'pj.dil')).toMatchObject({ konu: '{DONEM} iş sağlığı ve güvenliği hizmeti aylık çalışma planı hk.', sicil: '$&' });
     await p.context().close();
   });
 
