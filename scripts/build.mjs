@@ -17,6 +17,19 @@ for (const f of readdirSync(resolve(root, 'app'))) {
   if (f.endsWith('.html')) pages[f.slice(0, -5)] = resolve(root, 'app', f);
 }
 
+// The module bar is written once (app/arac/modulbar.ts); each page's marker becomes the bar's
+// markup, so every built page still carries the bar itself.
+const { runnerImport } = await import('vite');
+const { module: modulBari } = await runnerImport(resolve(root, 'app/arac/modulbar.ts'), {
+  root,
+  configFile: false,
+  logLevel: 'error',
+});
+const modulBariEklentisi = {
+  name: 'modul-bari',
+  transformIndexHtml: { order: 'pre', handler: (html) => modulBari.modulBariYerlestir(html) },
+};
+
 // Classic scripts loaded at the very top of each module screen's head, in this order.
 export const HEAD_SCRIPTS = ['kopru', 'cerceve'];
 
@@ -39,6 +52,7 @@ for (const { mod, outDir: hedef } of settings) {
     base: './',
     logLevel: 'error',
     define,
+    plugins: [modulBariEklentisi],
     build: {
       outDir: resolve(root, outDir),
       emptyOutDir: true,
