@@ -2,7 +2,7 @@
 import { describe, it, expect } from 'vitest';
 import { unzip } from '../../office/unzip';
 import { ilkOge, metinIcerik, ogeler, xmlAyristir, type XmlOge } from '../../office/xmlOku';
-import { blobBaytlari, pdfSayfalari, sofficeCevir } from '../../office/test-araclari';
+import { blobBaytlari, pdfSayfalari, sofficeCevir } from '../../test/office-araclari';
 import { paketSirasiHatalari } from '../../test/word-ozellik-sirasi';
 import { dilTokens, type PlanDonemi } from './calisma-plani';
 import { dilDosyaAdi, dilekcePaketi, wP, wR, type DilekceGirdisi } from './dilekce-belge';
