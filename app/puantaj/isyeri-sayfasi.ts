@@ -28,7 +28,8 @@ export function isyeriYazdir(S: PuantajEkrani, i: number): void {
   const f = S.d.createElement('iframe');
   f.setAttribute('aria-hidden', 'true');
   f.tabIndex = -1;
-  f.style.cssText = 'position:fixed;right:0;bottom:0;width:0;height:0;border:0;visibility:hidden';
+  // zero size rather than hidden: a hidden frame may print a blank page
+  f.style.cssText = 'position:fixed;right:0;bottom:0;width:0;height:0;border:0';
   f.addEventListener(
     'load',
     () => {

@@ -8,7 +8,7 @@ export const BASKI_POSTA_BETIGI = `(() => {
   window.print = function () {
     const t = ust();
     if (t.__baskiHata) throw new Error('Yazdırma başlatılamadı');
-    (t.__baskilar = t.__baskilar || []).push(document.documentElement.outerHTML);
+    (t.__baskilar = t.__baskilar || []).push((document.doctype ? '<!doctype html>' : '') + document.documentElement.outerHTML);
   };
   document.addEventListener('click', (e) => {
     const a = e.target && e.target.closest ? e.target.closest('a[href^="mailto:"]') : null;

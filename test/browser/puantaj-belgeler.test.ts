@@ -203,6 +203,13 @@ describe('monthly work plan', () => {
     expect(await p.locator('#dilTablo .dil-ay').first().locator('p').textContent()).toBe('Bu dönemde dağıtılmış saat yok.');
     // the period fields stay as the user set them
     expect([await p.inputValue('#ay'), await p.inputValue('#yil')]).toEqual(['3', '2026']);
+
+    // December is followed by January of the next year, in the tables and the file name
+    await p.locator('#dilBas').fill('');
+    await p.locator('#dilBas').dispatchEvent('change');
+    await donem(p, 2026, 11);
+    expect(await p.locator('#dilTablo h3').allTextContents()).toEqual(['01-31 Aralık 2026 · 10 saat', '01-31 Ocak 2027 · 10 saat']);
+    expect([await p.inputValue('#ay'), await p.inputValue('#yil')]).toEqual(['11', '2026']);
     await p.context().close();
   });
 });
@@ -247,6 +254,14 @@ describe('petition Word file', () => {
     expect((await p.inputValue('#dilMetin')).startsWith('\u2026'.repeat(6) + ' tarihli ve ')).toBe(true);
     expect(await p.inputValue('#dilSicil')).toBe('$&');
     expect(await yerel(p, 'pj.dil')).toMatchObject({ konu: '{DONEM} iş sağlığı ve güvenliği hizmeti aylık çalışma planı hk.', sicil: '$&' });
+
+    // two months across the year's end name the file in plain letters
+    await donem(p, 2026, 11);
+    await p.locator('#dilSonraki').check();
+    const [ikinci] = await Promise.all([p.waitForEvent('download'), p.locator('.ab-word').click()]);
+    expect(ikinci.suggestedFilename()).toBe('ISG_Calisma_Plani_Dilekcesi_Aralik_2026-Ocak_2027.docx');
+    const ikinciBelge = (await unzip(new Uint8Array(await readFile((await ikinci.path())!))).text('word/document.xml'))!;
+    expect(ikinciBelge).toContain('Ek: Aralık 2026-Ocak 2027 Aylık Çalışma Planı');
     await p.context().close();
   });
 
