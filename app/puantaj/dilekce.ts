@@ -2,6 +2,7 @@
 import './dilekce.css';
 import { isoGun } from '../arac/tarih';
 import { dosyaTeslim } from '../arac/indir';
+import { teslimHatasi } from './teslim';
 import { alan, el, type PuantajEkrani } from './durum';
 import { sekilli } from './sekil';
 import { dilTokens } from './calisma-plani';
@@ -94,9 +95,7 @@ export async function dilWord(S: PuantajEkrani): Promise<void> {
     await dosyaTeslim(dosya, ad, { downloads: S.inArtifact ? S.downloads : null, kap: S.d.body });
     mesaj(S, ad + ' kaydedildi.', true);
   } catch (e) {
-    const h = e as { code?: unknown; message?: unknown } | null;
-    if (h && h.code === 'declined') mesaj(S, 'İndirme iptal edildi.', false);
-    else mesaj(S, 'Kaydedilemedi: ' + (h && typeof h.message === 'string' ? h.message : String(e)), false);
+    mesaj(S, teslimHatasi(e), false);
   }
 }
 

@@ -5,6 +5,7 @@ import { alan, type PuantajEkrani } from './durum';
 import { ym } from './ayarlar';
 import { cetvelDosyaAdi, cetvelEpostasi, cetvelSayfasi, isyeriCetvel, type IsyeriCetveli } from './isyeri-cetveli';
 import { alertMsg } from './rozet';
+import { teslimHatasi } from './teslim';
 
 function cetvel(S: PuantajEkrani, i: number): IsyeriCetveli | null {
   const it = S.lastPlan[i];
@@ -16,9 +17,7 @@ function cetvel(S: PuantajEkrani, i: number): IsyeriCetveli | null {
 
 function yedekIndir(S: PuantajEkrani, c: IsyeriCetveli, html: string): void {
   const dosya = new Blob([html], { type: 'text/html;charset=utf-8' });
-  dosyaTeslim(dosya, cetvelDosyaAdi(c.it.w.ad, c.y, c.m), { downloads: S.inArtifact ? S.downloads : null, kap: S.d.body }).catch((e: unknown) =>
-    alertMsg(S, 'Kaydedilemedi: ' + ((e as Error)?.message ?? String(e)), false),
-  );
+  dosyaTeslim(dosya, cetvelDosyaAdi(c.it.w.ad, c.y, c.m), { downloads: S.inArtifact ? S.downloads : null, kap: S.d.body }).catch((e: unknown) => alertMsg(S, teslimHatasi(e), false));
 }
 
 export function isyeriYazdir(S: PuantajEkrani, i: number): void {
