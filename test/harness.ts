@@ -18,7 +18,8 @@ import { fileURLToPath } from 'node:url';
 import { request } from 'node:http';
 import { yardimciBaslat, type Yardimci } from '../platform/yardimci/index';
 import type { ClaudeAyari, IndirmeKaydi } from '../platform/claude/vekil';
-import { androidKopruBetigi, androidFileBetigi } from './sahte/android';
+import { androidKopruBetigi, androidFileBetigi, androidHostBetigi, type AndroidHostAyari } from './sahte/android';
+import type { KatYardimci } from '../platform/katplan/index';
 import { claudeBetigi } from './sahte/claude';
 
 export type { Yardimci } from '../platform/yardimci/index';
@@ -31,6 +32,10 @@ export interface SahteSecenek {
   yerel?: Record<string, string>;
   gecici?: Record<string, string>;
   azHareket?: boolean;
+  /** the floor plan's tablet bridge fake */
+  androidHost?: AndroidHostAyari | true;
+  /** answers http://127.0.0.1:17853/ and http://localhost:17853/ through this floor companion handler */
+  kat?: KatYardimci;
 }
 
 export interface Ortam {
@@ -177,13 +182,15 @@ export async function ortamKur(s: { uygulama?: 'dist' | 'dist-android'; api?: bo
     if (sec.androidKopru) await b.addInitScript({ content: androidKopruBetigi });
     if (sec.androidFile) await b.addInitScript({ content: androidFileBetigi });
     if (sec.claude) await b.addInitScript({ content: claude });
+    if (sec.androidHost) await b.addInitScript({ content: androidHostBetigi(sec.androidHost === true ? {} : sec.androidHost) });
+    if (sec.kat) await katYonlendir(b, sec.kat);
     return b;
   }
 
   // Seeds the stores from a blank page of the same origin, so no app script runs before.
-  async function tohumla(page: Page, yerel?: Record<string, string>, gecici?: Record<string, string>): Promise<void> {
+  async function tohumla(page: Page, yerel?: Record<string, string>, gecici?: Record<string, string>, hedefKoken = koken): Promise<void> {
     if (!yerel && !gecici) return;
-    const adres = koken + TOHUM;
+    const adres = hedefKoken + TOHUM;
     await page.route(adres, (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>tohum</title>' }));
     await page.goto(adres);
     await page.evaluate(
@@ -206,8 +213,9 @@ export async function ortamKur(s: { uygulama?: 'dist' | 'dist-android'; api?: bo
       bilgi.tohumlandi = true;
     }
     const gecici = sec.baglam && bilgi?.secenek.gecici ? { ...bilgi.secenek.gecici, ...(sec.gecici ?? {}) } : sec.gecici;
-    await tohumla(page, yerel, gecici);
-    await page.goto(new URL(yol, yardimci.url).href);
+    const hedef = new URL(yol, yardimci.url);
+    await tohumla(page, yerel, gecici, hedef.origin);
+    await page.goto(hedef.href);
     return page;
   }
 
@@ -223,4 +231,21 @@ export async function ortamKur(s: { uygulama?: 'dist' | 'dist-android'; api?: bo
       await rm(veriKlasoru, { recursive: true, force: true });
     },
   };
+}
+
+/** Where the floor plan's local companion answers; localhost counts as a foreign name for the screen. */
+export const KAT_KOKENI = 'http://127.0.0.1:17853';
+export const KAT_LOCALHOST = 'http://localhost:17853';
+
+/** Answers the floor companion's addresses in `baglam` through `kat`, without binding the port,
+ * so test files run side by side. Intercepted requests carry no Host header: the handler
+ * takes it from the address. */
+export async function katYonlendir(baglam: BrowserContext, kat: KatYardimci): Promise<void> {
+  await baglam.route(/^http:\/\/(127\.0\.0\.1|localhost):17853\//, async (route) => {
+    const r = route.request();
+    const y = await kat.isle({ method: r.method(), url: r.url(), headers: r.headers(), body: r.postDataBuffer() ?? Buffer.alloc(0) });
+    if ('kapali' in y) return route.abort('connectionrefused');
+    if ('dosya' in y) return route.fulfill({ status: 200, path: y.dosya, contentType: y.tur, headers: { 'Cache-Control': 'no-store' } });
+    return route.fulfill({ status: y.durum, body: y.govde, contentType: y.tur, headers: { 'Cache-Control': 'no-store' } });
+  });
 }
