@@ -62,3 +62,8 @@ document.addEventListener('visibilitychange', () => {
 
 loadProject(ctx, presets[0]);
 void chooseSetting(ctx, env);
+
+// read-only diagnostics for the browser tests: the storage mode and whether downloads were granted
+(w as unknown as { __katplan: unknown }).__katplan = {
+  store: () => ({ mode: ctx.store.mode, dl: ctx.store.dl !== null, saving: ctx.store.saving }),
+};
