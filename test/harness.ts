@@ -129,7 +129,9 @@ function tarayiciYolu(): string {
   return process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 }
 
-export async function ortamKur(s: { uygulama?: 'dist' | 'dist-android'; api?: boolean; veri?: Record<string, string> } = {}): Promise<Ortam> {
+export async function ortamKur(
+  s: { uygulama?: 'dist' | 'dist-android'; api?: boolean; veri?: Record<string, string>; webgl2?: boolean } = {},
+): Promise<Ortam> {
   const veriKlasoru = await mkdtemp(join(tmpdir(), 'isg-ortam-'));
   if (s.veri) await writeFile(join(veriKlasoru, 'veri.json'), JSON.stringify(s.veri));
   const yardimci = await yardimciBaslat({
@@ -142,13 +144,31 @@ export async function ortamKur(s: { uygulama?: 'dist' | 'dist-android'; api?: bo
   try {
     tarayici = await chromium.launch({
       executablePath: tarayiciYolu(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        // our own, not left to playwright-core's defaults: Chromium refuses to start as root
+        // without the first, and the second keeps software WebGL (SwiftShader) allowed
+        '--no-sandbox',
+        '--enable-unsafe-swiftshader',
+      ],
     });
   } catch (e) {
     await yardimci.kapat();
     await rm(veriKlasoru, { recursive: true, force: true });
     throw e;
   }
+  if (s.webgl2)
+    await webgl2Denetle(tarayici).catch(async (e: unknown) => {
+      await tarayici.close().catch(() => {});
+      await yardimci.kapat();
+      await rm(veriKlasoru, { recursive: true, force: true });
+      throw e;
+    });
   const hatalar: string[] = [];
   const koken = new URL(yardimci.url).origin;
   const claude = await claudeBetigi();
@@ -248,4 +268,28 @@ export async function katYonlendir(baglam: BrowserContext, kat: KatYardimci): Pr
     if ('dosya' in y) return route.fulfill({ status: 200, path: y.dosya, contentType: y.tur, headers: { 'Cache-Control': 'no-store' } });
     return route.fulfill({ status: y.durum, body: y.govde, contentType: y.tur, headers: { 'Cache-Control': 'no-store' } });
   });
+}
+
+/** Throws, naming the renderer, when the browser cannot clear a WebGL2 surface and read the
+ * colour back; without this the 3D tests would quietly meet the screen's no-3D sentence. */
+export async function webgl2Denetle(tarayici: Browser): Promise<void> {
+  const sayfa = await tarayici.newPage();
+  try {
+    const sonuc = await sayfa.evaluate(() => {
+      const c = document.createElement('canvas');
+      c.width = c.height = 4;
+      const gl = c.getContext('webgl2');
+      if (!gl) return { tamam: false, cizici: 'webgl2 bağlamı yok' };
+      const bilgi = gl.getExtension('WEBGL_debug_renderer_info');
+      const cizici = String(bilgi ? gl.getParameter(bilgi.UNMASKED_RENDERER_WEBGL) : gl.getParameter(gl.RENDERER));
+      gl.clearColor(0, 1, 0, 1);
+      gl.clear(gl.COLOR_BUFFER_BIT);
+      const px = new Uint8Array(4);
+      gl.readPixels(1, 1, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+      return { tamam: px[0] === 0 && px[1] === 255 && px[2] === 0 && px[3] === 255, cizici };
+    });
+    if (!sonuc.tamam) throw new Error(`WebGL2 çalışmıyor (çizici: ${sonuc.cizici})`);
+  } finally {
+    await sayfa.close();
+  }
 }
