@@ -42,3 +42,16 @@ export function changed(ctx: Ctx): void {
   hooks.recomputeChecks();
   markDirty(ctx);
 }
+
+/** The project bar's "💾 Kaydet" (also Ctrl+S / Cmd+S and the toolbar): stores at once. */
+export function manualSave(ctx: Ctx): void {
+  const { S, hooks, timers } = ctx;
+  if (S.p.example) hooks.showBadge(false, false);
+  claimSample(ctx);
+  if (timers.quiet !== null) clearTimeout(timers.quiet);
+  timers.quiet = null;
+  S.dirty = true;
+  S.p.updatedAt = ctx.now();
+  hooks.setSaveState('kaydediliyor…');
+  saveNow(ctx);
+}
