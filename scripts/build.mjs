@@ -3,7 +3,7 @@
 // scripts of every module screen are classic IIFE bundles because they must run
 // synchronously before the screen's own scripts.
 import { build } from 'vite';
-import { readdirSync, existsSync, renameSync, rmSync } from 'node:fs';
+import { readdirSync, existsSync, renameSync, rmSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -60,6 +60,11 @@ for (const { mod, outDir: hedef } of settings) {
       },
     });
   }
+  // Vite neither bundles nor copies a classic script: the root-cause form template is
+  // written beside the screen as one, in base64
+  const sablon = readFileSync(resolve(root, 'content/kna/sablon.docx')).toString('base64');
+  mkdirSync(resolve(root, outDir, 'app/kna'), { recursive: true });
+  writeFileSync(resolve(root, outDir, 'app/kna/sablon.js'), `window.KNA_SABLON = ${JSON.stringify(sablon)};\n`);
   const eski = resolve(root, `${hedef}.eski-${process.pid}`);
   if (existsSync(resolve(root, hedef))) renameSync(resolve(root, hedef), eski);
   renameSync(resolve(root, outDir), resolve(root, hedef));

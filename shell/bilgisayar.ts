@@ -43,5 +43,5 @@ export async function veriGonder(liste: IletimOgesi[]): Promise<boolean> {
 
 /** GET /api/klasor: the companion opens its data folder; answer and failure ignored. */
 export function klasorAc(): void {
-  istek('/api/klasor').catch(() => {});
+  istek('/api/klasor', { headers: { 'X-Istek': '1' } }).catch(() => {});
 }

@@ -15,12 +15,15 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { request } from 'node:http';
+import { request, createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { yardimciBaslat, type Yardimci } from '../platform/yardimci/index';
 import type { ClaudeAyari, IndirmeKaydi } from '../platform/claude/vekil';
 import { androidKopruBetigi, androidFileBetigi, androidHostBetigi, type AndroidHostAyari } from './sahte/android';
 import type { KatYardimci } from '../platform/katplan/index';
 import { claudeBetigi } from './sahte/claude';
+import { puantajYardimciBaslat, type PuantajYardimci } from '../platform/puantaj/index';
+import { statikBul, dosyaGonder, turBul } from '../platform/yardimci/statik';
 
 export type { Yardimci } from '../platform/yardimci/index';
 export type { ClaudeAyari } from '../platform/claude/vekil';
@@ -32,6 +35,10 @@ export interface SahteSecenek {
   yerel?: Record<string, string>;
   gecici?: Record<string, string>;
   azHareket?: boolean;
+  /** the hosted bridge stand-in's settings from the first script of every page on */
+  claudeAyar?: ClaudeAyari;
+  /** documents of the stand-in's "db" before the first page loads: path → data */
+  claudeDb?: Record<string, unknown>;
   /** the floor plan's tablet bridge fake */
   androidHost?: AndroidHostAyari | true;
   /** answers http://127.0.0.1:17853/ and http://localhost:17853/ through this floor companion handler */
@@ -42,8 +49,12 @@ export interface Ortam {
   yardimci: Yardimci;
   tarayici: Browser;
   baglam(s?: SahteSecenek): Promise<BrowserContext>;
-  sayfa(yol: string, s?: SahteSecenek & { baglam?: BrowserContext }): Promise<Page>;
+  sayfa(yol: string, s?: SahteSecenek & { baglam?: BrowserContext; kok?: string }): Promise<Page>;
   hatalar: string[];
+  /** the timesheet's companion stand-in (ortamKur({ puantaj: true })) */
+  puantaj?: PuantajYardimci;
+  /** the app from a plain static server under the name ortamKur({ bulut }) gave */
+  bulutUrl?: string;
   kapat(): Promise<void>;
 }
 
@@ -57,6 +68,7 @@ interface BaglamBilgisi {
   tohumlandi: boolean;
   kopru?: KopruIsleyici;
   dosya?: KopruIsleyici;
+  db: Map<string, unknown>;
 }
 const baglamlar = new WeakMap<BrowserContext, BaglamBilgisi>();
 
@@ -78,6 +90,14 @@ export function dosyaIsleyici(baglam: BrowserContext, isleyici: KopruIsleyici | 
 export async function kopruCagrilari(hedef: Page | Frame, hangi: 'kopru' | 'file' = 'kopru'): Promise<{ ad: string; argumanlar: unknown[] }[]> {
   const ad = hangi === 'kopru' ? '__kopruCagrilari' : '__fileCagrilari';
   return hedef.evaluate((a) => (window as unknown as Record<string, unknown>)[a] ?? [], ad) as Promise<{ ad: string; argumanlar: unknown[] }[]>;
+}
+
+/** The documents of the hosted bridge stand-in's "db" in `baglam` (created with claude): path → data.
+ * Live: a test may seed it before a page loads and read it afterwards. */
+export function claudeBelgeleri(baglam: BrowserContext): Map<string, unknown> {
+  const b = baglamlar.get(baglam);
+  if (!b) throw new Error('claudeBelgeleri: bağlam bu ortamdan değil');
+  return b.db;
 }
 
 /** Steers the hosted bridge stand-in of the page (set on its top window, so module frames see it too). */
@@ -129,8 +149,34 @@ function tarayiciYolu(): string {
   return process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 }
 
+// Serves the app folder and nothing else, for a page under a non-loopback name.
+async function statikSunucu(kok: string): Promise<{ sunucu: Server; port: number }> {
+  const sunucu = createServer((req, res) => {
+    void statikBul(kok, new URL(req.url ?? '/', 'http://x').pathname).then((f) => {
+      if (!f) {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+        return res.end('Bulunamadı.');
+      }
+      dosyaGonder(res, f, turBul(f));
+    });
+  });
+  const port = await new Promise<number>((ok) => sunucu.listen(0, '127.0.0.1', () => ok((sunucu.address() as AddressInfo).port)));
+  return { sunucu, port };
+}
+
 export async function ortamKur(
-  s: { uygulama?: 'dist' | 'dist-android'; api?: boolean; veri?: Record<string, string>; webgl2?: boolean } = {},
+  s: {
+    uygulama?: 'dist' | 'dist-android';
+    api?: boolean;
+    veri?: Record<string, string>;
+    /** also start the timesheet's companion stand-in on a free port */
+    puantaj?: boolean;
+    /** a non-loopback host name (such as "puantaj.bulut.test") mapped to this machine by the
+     * browser's host-resolver rules, serving the app from a plain static server */
+    bulut?: string;
+    /** the floor plan's 3D tests: WebGL2 must work right after launch */
+    webgl2?: boolean;
+  } = {},
 ): Promise<Ortam> {
   const veriKlasoru = await mkdtemp(join(tmpdir(), 'isg-ortam-'));
   if (s.veri) await writeFile(join(veriKlasoru, 'veri.json'), JSON.stringify(s.veri));
@@ -140,6 +186,10 @@ export async function ortamKur(
     api: s.api,
     gunluk: () => {},
   });
+  const uygulamaKlasoru = join(KOK, s.uygulama ?? 'dist');
+  const puantaj = s.puantaj ? await puantajYardimciBaslat({ veriKlasoru: join(veriKlasoru, 'puantaj'), uygulamaKlasoru }) : undefined;
+  const bulut = s.bulut ? await statikSunucu(uygulamaKlasoru) : undefined;
+  const kapatBulut = () => new Promise<void>((ok) => (bulut ? (bulut.sunucu.close(() => ok()), bulut.sunucu.closeAllConnections()) : ok()));
   let tarayici: Browser;
   try {
     tarayici = await chromium.launch({
@@ -155,9 +205,12 @@ export async function ortamKur(
         // without the first, and the second keeps software WebGL (SwiftShader) allowed
         '--no-sandbox',
         '--enable-unsafe-swiftshader',
+        ...(s.bulut ? [`--host-resolver-rules=MAP ${s.bulut} 127.0.0.1`] : []),
       ],
     });
   } catch (e) {
+    await puantaj?.kapat();
+    await kapatBulut();
     await yardimci.kapat();
     await rm(veriKlasoru, { recursive: true, force: true });
     throw e;
@@ -165,6 +218,8 @@ export async function ortamKur(
   if (s.webgl2)
     await webgl2Denetle(tarayici).catch(async (e: unknown) => {
       await tarayici.close().catch(() => {});
+      await puantaj?.kapat();
+      await kapatBulut();
       await yardimci.kapat();
       await rm(veriKlasoru, { recursive: true, force: true });
       throw e;
@@ -185,7 +240,7 @@ export async function ortamKur(
       viewport: { width: 1280, height: 800 },
       acceptDownloads: true,
     });
-    const bilgi: BaglamBilgisi = { secenek: sec, tohumlandi: false };
+    const bilgi: BaglamBilgisi = { secenek: sec, tohumlandi: false, db: new Map(Object.entries(sec.claudeDb ?? {})) };
     baglamlar.set(b, bilgi);
     b.on('page', izle);
     if (sec.androidKopru || sec.androidFile) {
@@ -201,7 +256,22 @@ export async function ortamKur(
     }
     if (sec.androidKopru) await b.addInitScript({ content: androidKopruBetigi });
     if (sec.androidFile) await b.addInitScript({ content: androidFileBetigi });
-    if (sec.claude) await b.addInitScript({ content: claude });
+    if (sec.claude) {
+      // the documents stay in Node, so they outlive reloads and the test can read them
+      await b.exposeBinding('__claudeDbKopru', (_k, tur: string, yol: string, veri: unknown) => {
+        const db = bilgi.db;
+        if (tur === 'get') return db.get(yol);
+        if (tur === 'set') db.set(yol, veri);
+        else if (tur === 'delete') db.delete(yol);
+        else if (tur === 'liste') {
+          const onek = yol + '/';
+          return [...db].filter(([k]) => k.startsWith(onek) && !k.slice(onek.length).includes('/')).map(([k, v]) => ({ id: k.slice(onek.length), veri: v }));
+        }
+        return undefined;
+      });
+      if (sec.claudeAyar) await b.addInitScript({ content: `window.__claudeAyar = ${JSON.stringify(sec.claudeAyar)};` });
+      await b.addInitScript({ content: claude });
+    }
     if (sec.androidHost) await b.addInitScript({ content: androidHostBetigi(sec.androidHost === true ? {} : sec.androidHost) });
     if (sec.kat) await katYonlendir(b, sec.kat);
     return b;
@@ -223,7 +293,8 @@ export async function ortamKur(
     await page.unroute(adres);
   }
 
-  async function sayfa(yol: string, sec: SahteSecenek & { baglam?: BrowserContext } = {}): Promise<Page> {
+  /** `kok`: the base address of `yol` (the companion's by default), such as o.puantaj.url or o.bulutUrl. */
+  async function sayfa(yol: string, sec: SahteSecenek & { baglam?: BrowserContext; kok?: string } = {}): Promise<Page> {
     const b = sec.baglam ?? (await baglam(sec));
     const bilgi = baglamlar.get(b);
     const page = await b.newPage();
@@ -233,7 +304,7 @@ export async function ortamKur(
       bilgi.tohumlandi = true;
     }
     const gecici = sec.baglam && bilgi?.secenek.gecici ? { ...bilgi.secenek.gecici, ...(sec.gecici ?? {}) } : sec.gecici;
-    const hedef = new URL(yol, yardimci.url);
+    const hedef = new URL(yol, sec.kok ?? yardimci.url);
     await tohumla(page, yerel, gecici, hedef.origin);
     await page.goto(hedef.href);
     return page;
@@ -245,8 +316,12 @@ export async function ortamKur(
     baglam,
     sayfa,
     hatalar,
+    puantaj,
+    bulutUrl: bulut ? `http://${s.bulut}:${bulut.port}/` : undefined,
     async kapat() {
       await tarayici.close().catch(() => {});
+      await puantaj?.kapat();
+      await kapatBulut();
       await yardimci.kapat();
       await rm(veriKlasoru, { recursive: true, force: true });
     },

@@ -22,7 +22,12 @@ describe('response file: a good file', () => {
           B2: '5',
           B3: 'bazen',
           B4: ' Her zaman ',
-          C8: ['Astım', 'çalışma arkadaşım', 'Astım'],
+          // section C on its own exposure scale; a file written before it came still says "Nadiren"
+          C1: 'Bir kez',
+          C2: 'haftada bir ya da daha sık',
+          C3: 'Nadiren',
+          // the earlier wording of an option folds into the option it became
+          C8: ['Astım', 'çalışma arkadaşım', 'Astlarımdan biri (bana bağlı çalışan)'],
           D1: 'Sık sık düşünüyorum',
           E1: '  <b>Gürültü</b>\r\nve kalabalık  ',
           birim: 'başka bir alan, yok sayılır',
@@ -42,14 +47,17 @@ describe('response file: a good file', () => {
           B2: 5,
           B3: 3,
           B4: 5,
-          C8: ['Astım', 'Çalışma arkadaşım'],
+          C1: 2,
+          C2: 5,
+          C3: 2,
+          C8: ['Astlarımdan biri (bana bağlı çalışan)', 'Çalışma arkadaşım'],
           D1: 'Sık sık düşünüyorum',
           E1: '<b>Gürültü</b>\nve kalabalık',
         },
         girildi: SIMDI.toISOString(),
         kaynak: 'dosya',
       },
-      { formNo: '8', cevap: { B1: 1, B2: 2, C9: 'Bildirmedim', C8: ['Astım', 'Diğer'] }, girildi: SIMDI.toISOString(), kaynak: 'dosya' },
+      { formNo: '8', cevap: { B1: 1, B2: 2, C9: 'Bildirmedim', C8: ['Astlarımdan biri (bana bağlı çalışan)', 'Diğer'] }, girildi: SIMDI.toISOString(), kaynak: 'dosya' },
     ]);
     expect(o).toMatchObject({ ayni: [], formNosuz: 0, bos: 0, gecersiz: 0 });
     expect(okumaMesaji(o)).toBe('2 yanıt eklendi.');
@@ -81,14 +89,15 @@ describe('response file: Form Nos', () => {
         { formNo: -4, B1: 3 },
         { formNo: 1.5, B1: 3 },
         { formNo: '20', birim: 'x' },
-        { formNo: '21', B1: 9, A3: 'Çok uzun süre', A2: 'Memur', B2: 2 },
+        // section C's words do not answer a section B statement
+        { formNo: '21', B1: 9, A3: 'Çok uzun süre', A2: 'Memur', B2: 2, B3: 'Bir kez' },
         { formNo: '22', B1: 2 },
       ], ['22']),
     );
     expect(o.yeni.map((y) => [y.formNo, y.cevap])).toEqual([['21', { A2: 'Memur', B2: 2 }]]);
-    expect(o).toMatchObject({ formNosuz: 4, bos: 1, gecersiz: 2, ayni: ['22'] });
+    expect(o).toMatchObject({ formNosuz: 4, bos: 1, gecersiz: 3, ayni: ['22'] });
     expect(okumaMesaji(o)).toBe(
-      '1 yanıt eklendi · 1 yanıt aynı Form No ile zaten girildiği için eklenmedi (Form No 22) · 4 yanıtta Form No yok veya geçersiz, eklenmedi · 1 yanıtta hiç cevap yok, eklenmedi · 2 okunamayan cevap boş bırakıldı.',
+      '1 yanıt eklendi · 1 yanıt aynı Form No ile zaten girildiği için eklenmedi (Form No 22) · 4 yanıtta Form No yok veya geçersiz, eklenmedi · 1 yanıtta hiç cevap yok, eklenmedi · 3 okunamayan cevap boş bırakıldı.',
     );
   });
 

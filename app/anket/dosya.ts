@@ -1,6 +1,6 @@
 // The response file: a plain JSON list with one object per paper form, keyed by the
 // question codes of the form, as a reader of scanned forms writes it:
-//   [{ "formNo": "12", "A2": "İdari personel", "B1": 4, "B2": "Bazen", "C8": ["Astım"], "E1": "…" }]
+//   [{ "formNo": "12", "A2": "İdari personel", "B1": 4, "B2": "Bazen", "C8": ["Çalışma arkadaşım"], "E1": "…" }]
 // Reading is all or nothing for a file that is not such a list; within a good list, an
 // entry whose Form No is already entered (or repeated in the file) is skipped.
 import { kucukHarf } from '../arac/metin';

@@ -2,7 +2,7 @@
 // response, filled from a stored one and emptied for the next paper form.
 import { el } from './dom';
 import {
-  B_ALANLARI, C_ALANLARI, SORULAR, a1Secenekleri, a1Sorusu,
+  B_ALANLARI, C_ALANLARI, SORULAR, a1Secenekleri, a1Sorusu, alanOlcegi,
   type AlanSorusu, type RiskAlani,
 } from './sorular';
 import { cevapDuzenle, type Cevap } from './yanit';
@@ -47,14 +47,15 @@ function alan(doc: Document, s: AlanSorusu): HTMLElement {
 function olcekTablosu(doc: Document, alanlar: RiskAlani[], bantli: boolean): HTMLTableElement {
   const tablo = el(doc, 'table', { class: 'an-olcek' });
   const bas = el(doc, 'tr', {}, el(doc, 'th', { scope: 'col' }, 'No'), el(doc, 'th', { scope: 'col' }, 'İfade'));
-  for (const o of SORULAR.olcek) bas.append(el(doc, 'th', { scope: 'col', class: 'an-deger', title: o.t }, String(o.d), el(doc, 'small', {}, o.t)));
+  const olcek = alanOlcegi(alanlar[0] ?? { bolum: 'B' });
+  for (const o of olcek) bas.append(el(doc, 'th', { scope: 'col', class: 'an-deger', title: o.t }, String(o.d), el(doc, 'small', {}, o.t)));
   tablo.append(el(doc, 'thead', {}, bas));
   const govde = el(doc, 'tbody');
   for (const a of alanlar) {
-    if (bantli) govde.append(el(doc, 'tr', { class: 'an-bant' }, el(doc, 'th', { colspan: 2 + SORULAR.olcek.length, scope: 'rowgroup' }, a.ad)));
+    if (bantli) govde.append(el(doc, 'tr', { class: 'an-bant' }, el(doc, 'th', { colspan: 2 + olcek.length, scope: 'rowgroup' }, a.ad)));
     for (const i of a.ifadeler) {
       const satir = el(doc, 'tr', { 'data-kod': i.kod, class: 'an-bos' }, el(doc, 'td', { class: 'an-kod' }, i.kod), el(doc, 'td', {}, i.t));
-      for (const o of SORULAR.olcek)
+      for (const o of olcek)
         satir.append(
           el(doc, 'td', { class: 'an-deger' },
             el(doc, 'input', { type: 'radio', name: i.kod, value: o.d, 'aria-label': `${i.kod}: ${o.d} = ${o.t}` }),

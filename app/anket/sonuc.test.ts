@@ -4,7 +4,7 @@ import {
   BELIRTILMEMIS, type Seviye,
 } from './sonuc';
 import { SORULAR, type RiskAlani } from './sorular';
-import type { Cevap, Yanit } from './yanit';
+import { olcekDuzenle, type Cevap, type Yanit } from './yanit';
 
 const alan = (kod: string): RiskAlani => SORULAR.alanlar.find((a) => a.kod === kod)!;
 const IY = alan('IY'); // five adverse statements
@@ -72,13 +72,15 @@ describe('person and area scores', () => {
     expect(s).toMatchObject({ n: 0, ortalama: null, seviye: null });
   });
 
-  it.each<[string, number[][], Seviye | null, number]>([
-    ['nobody reports an event: by the average alone', [[1], [1], [1], [1], [1], [1], [1], [1], [1], [1]], 'Düşük', 0],
-    ['one in twenty (5 %): at least "Orta"', [[2], ...Array(19).fill([1])], 'Orta', 5],
-    ['two in twenty (10 %): "Yüksek"', [[2], [1, 3], ...Array(18).fill([1])], 'Yüksek', 10],
-    ['a high average stays "Yüksek"', Array(5).fill([4, 4, 4, 4, 4, 4, 4]), 'Yüksek', 100],
+  // answered with the words of section C's scale, as a person ticks them on the form
+  it.each<[string, string[][], Seviye | null, number]>([
+    ['nobody reports an event: by the average alone', Array(10).fill(['Hiç']), 'Düşük', 0],
+    ['one in twenty (5 %) with a single event: at least "Orta"', [['Bir kez'], ...Array(19).fill(['Hiç'])], 'Orta', 5],
+    ['two in twenty (10 %): "Yüksek"', [['Bir kez'], ['Hiç', 'Birkaç kez'], ...Array(18).fill(['Hiç'])], 'Yüksek', 10],
+    ['a high average stays "Yüksek"', Array(5).fill(Array(7).fill('Ayda bir ya da daha sık')), 'Yüksek', 100],
+    ['weekly events of one in five', [Array(7).fill('Haftada bir ya da daha sık'), ...Array(4).fill(['Hiç'])], 'Yüksek', 20],
   ])('violence and harassment: %s', (_ad, cevaplar, beklenen, oran) => {
-    const l = cevaplar.map((c) => yanit(Object.fromEntries(ST.ifadeler.map((i, k) => [i.kod, c[k] ?? 1]))));
+    const l = cevaplar.map((c) => yanit(Object.fromEntries(ST.ifadeler.map((i, k) => [i.kod, olcekDuzenle(c[k] ?? 'Hiç', i.kod)!]))));
     const s = alanSonucu(ST, l);
     expect(s.seviye).toBe(beklenen);
     expect(s.maruz?.oran).toBe(oran);
@@ -155,8 +157,8 @@ describe('groups', () => {
 describe('indicators', () => {
   it('counts the strong wish to leave, the answers of choice questions and the comments', () => {
     const l = [
-      yanit({ D1: 'Sık sık düşünüyorum', D2: 'Hiç düşünmüyorum', C8: ['Astım', 'Çalışma arkadaşım'], E1: 'Gürültü' }),
-      yanit({ D1: 'Girişimde bulundum', C8: ['Astım'], E2: '=1+1' }),
+      yanit({ D1: 'Sık sık düşünüyorum', D2: 'Hiç düşünmüyorum', C8: ['Astlarımdan biri (bana bağlı çalışan)', 'Çalışma arkadaşım'], E1: 'Gürültü' }),
+      yanit({ D1: 'Girişimde bulundum', C8: ['Astlarımdan biri (bana bağlı çalışan)'], E2: '=1+1' }),
       yanit({ D1: 'Ara sıra düşünüyorum' }),
       yanit({ D1: 'Hiç düşünmüyorum' }),
     ];
@@ -167,7 +169,7 @@ describe('indicators', () => {
     ]);
     const c8 = s.dagilimlar.find((d) => d.kod === 'C8')!;
     expect(c8.taban).toBe(2);
-    expect(c8.sayilar.find((x) => x.ad === 'Astım')?.sayi).toBe(2);
+    expect(c8.sayilar.find((x) => x.ad === 'Astlarımdan biri (bana bağlı çalışan)')?.sayi).toBe(2);
     expect(c8.sayilar.find((x) => x.ad === 'Çalışma arkadaşım')?.sayi).toBe(1);
     expect(s.yorumlar).toEqual([
       { kod: 'E1', metinler: ['Gürültü'] },

@@ -63,7 +63,7 @@ export interface AlanSonucu {
   ortalama: number | null;
   seviye: Seviye | null;
   ifadeler: IfadeSonucu[];
-  /** violence and harassment only: people who report at least one event ("Nadiren" or more) */
+  /** violence and harassment only: people who report at least one event ("Bir kez" or more) */
   maruz?: { sayi: number; taban: number; oran: number };
 }
 

@@ -13,9 +13,17 @@ export interface AlanSorusu {
   secenekler?: string[];
   /** results are also shown per answer of this question */
   grup?: boolean;
+  /** earlier wordings of options, read as the option they became */
+  eski?: Record<string, string>;
 }
 
-/** A statement answered on the five-step scale (sections B and C). */
+/** One step of a five-step scale: the value stored and its wording. */
+export interface OlcekAdimi {
+  d: number;
+  t: string;
+}
+
+/** A statement answered on a five-step scale (sections B and C). */
 export interface Ifade {
   kod: string;
   t: string;
@@ -42,7 +50,10 @@ export interface A1Turu {
 
 export interface Sorular {
   surum: number;
-  olcek: { d: number; t: string }[];
+  /** how often a statement holds (section B) */
+  olcek: OlcekAdimi[];
+  /** how often an event happened in the last 12 months (section C); 1 is none */
+  olcekC: OlcekAdimi[];
   A: AlanSorusu[];
   A1: { varsayilan: string[]; turler: A1Turu[] };
   alanlar: RiskAlani[];
@@ -61,7 +72,18 @@ export const C_ALANLARI = SORULAR.alanlar.filter((a) => a.bolum === 'C');
 export const IFADELER: Ifade[] = SORULAR.alanlar.flatMap((a) => a.ifadeler);
 /** Every question answered by choosing or writing, in form order. */
 export const ALAN_SORULARI: AlanSorusu[] = [...SORULAR.A, ...SORULAR.C2, ...SORULAR.D, ...SORULAR.E];
-export const OLCEK_METNI = SORULAR.olcek.map((o) => `${o.d} = ${o.t}`).join(' · ');
+const olcekMetni = (l: OlcekAdimi[]) => l.map((o) => `${o.d} = ${o.t}`).join(' · ');
+export const OLCEK_METNI = olcekMetni(SORULAR.olcek);
+export const OLCEK_C_METNI = olcekMetni(SORULAR.olcekC);
+
+/** The scale an area's statements are answered on; both run 1 to 5, higher meaning more. */
+export function alanOlcegi(alan: Pick<RiskAlani, 'bolum'>): OlcekAdimi[] {
+  return alan.bolum === 'C' ? SORULAR.olcekC : SORULAR.olcek;
+}
+
+const IFADE_OLCEGI = new Map<string, OlcekAdimi[]>(SORULAR.alanlar.flatMap((a) => a.ifadeler.map((i) => [i.kod, alanOlcegi(a)] as const)));
+/** The scale of the statement with this code; the section B scale for an unknown code. */
+export const ifadeOlcegi = (kod: string): OlcekAdimi[] => IFADE_OLCEGI.get(kod) ?? SORULAR.olcek;
 
 /** The kind of workplace a name stands for, by the words it holds; null for none. */
 export function a1Turu(birim: string): A1Turu | null {

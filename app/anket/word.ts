@@ -6,7 +6,7 @@ import { sayiTr } from './arsiv';
 import { ORNEK_DOSYA } from './dosya';
 import { DUSUK_KATILIM, EN_AZ_GRUP, ORTA_ESIGI, SIDDET_YUKSEK_ORANI, YUKSEK_ESIGI } from './sonuc';
 import {
-  B_ALANLARI, C_ALANLARI, OLCEK_METNI, SORULAR, a1Secenekleri, a1Sorusu,
+  B_ALANLARI, C_ALANLARI, OLCEK_C_METNI, OLCEK_METNI, SORULAR, a1Secenekleri, a1Sorusu,
   type AlanSorusu, type RiskAlani,
 } from './sorular';
 
@@ -81,7 +81,7 @@ function form(b: FormBilgisi): string {
   x += olcekTablosu(B_ALANLARI, true);
 
   x += baslik('Bölüm C: Şiddet, taciz ve psikolojik taciz (son 12 ay)');
-  x += not(`Son 12 ay içinde işyerinizde aşağıdakileri ne sıklıkla yaşadınız? (${OLCEK_METNI})`);
+  x += not(`Son 12 ay içinde işyerinizde aşağıdakileri ne sıklıkla yaşadınız? (${OLCEK_C_METNI})`);
   x += olcekTablosu(C_ALANLARI, false);
   for (const s of SORULAR.C2) x += soru(s, b.birim);
 
@@ -145,7 +145,7 @@ function kilavuz(b: FormBilgisi): string {
     { gen: [1400, 2200, GEN - 3600], bas: true, basRenk: 'DDD6FE', sz: 18 },
   );
   x += DX.p(
-    `Şiddet, taciz ve psikolojik taciz alanında tek bir olay bile önemlidir: bu alanın seviyesi ortalamanın yanı sıra en az bir olay (“Nadiren” veya daha sık) bildiren katılımcıların oranına göre de belirlenir. Olay bildiren yoksa “Düşük”, katılımcıların %${SIDDET_YUKSEK_ORANI}'undan azıysa en az “Orta”, %${SIDDET_YUKSEK_ORANI} ve üstüyse “Yüksek” kabul edilir. Böyle bir bildirim, anketin isimsizliğini bozmadan, psikolojik taciz ile mücadele kuruluna ve işverene genel olarak iletilmelidir.`,
+    `Şiddet, taciz ve psikolojik taciz alanında tek bir olay bile önemlidir: bu alanın seviyesi ortalamanın yanı sıra en az bir olay (“Bir kez” veya daha sık) bildiren katılımcıların oranına göre de belirlenir. Olay bildiren yoksa “Düşük”, katılımcıların %${SIDDET_YUKSEK_ORANI}'undan azıysa en az “Orta”, %${SIDDET_YUKSEK_ORANI} ve üstüyse “Yüksek” kabul edilir. Böyle bir bildirim, anketin isimsizliğini bozmadan, psikolojik taciz ile mücadele kuruluna ve işverene genel olarak iletilmelidir.`,
     { al: 'both', once: 80 },
   );
 

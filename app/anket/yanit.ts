@@ -2,7 +2,7 @@
 // read from a response file: scale answers 1 to 5, options in their own wording, texts
 // trimmed and capped. Pure: no DOM, no storage.
 import { kucukHarf } from '../arac/metin';
-import { ALAN_SORULARI, IFADELER, SORULAR, type AlanSorusu } from './sorular';
+import { ALAN_SORULARI, IFADELER, SORULAR, ifadeOlcegi, type AlanSorusu } from './sorular';
 
 export type Cevap = number | string | string[];
 
@@ -48,19 +48,22 @@ export function metinDuzenle(v: unknown, sinir = METIN_SINIRI): string {
   return s.length > sinir ? s.slice(0, sinir) : s;
 }
 
-/** A scale answer: 1 to 5 as a number, a digit text or the scale word ("Bazen"). */
-export function olcekDuzenle(v: unknown): number | null {
+/** A scale answer: 1 to 5 as a number, a digit text or the scale word of the statement
+ * ("Bazen", "Bir kez"); the words of section B's scale are read for any statement, as
+ * response files written before section C had its own scale use them. */
+export function olcekDuzenle(v: unknown, kod = ''): number | null {
   if (typeof v === 'number') return Number.isInteger(v) && v >= 1 && v <= 5 ? v : null;
   if (typeof v !== 'string') return null;
   const s = katla(v);
   if (/^[1-5]$/.test(s)) return Number(s);
-  const o = SORULAR.olcek.find((x) => katla(x.t) === s);
+  const o = [...ifadeOlcegi(kod), ...SORULAR.olcek].find((x) => katla(x.t) === s);
   return o ? o.d : null;
 }
 
 function secenekBul(soru: AlanSorusu, v: string): string | null {
   const s = katla(v);
-  return soru.secenekler?.find((x) => katla(x) === s) ?? null;
+  const eski = Object.entries(soru.eski ?? {}).find(([e]) => katla(e) === s)?.[1];
+  return soru.secenekler?.find((x) => katla(x) === s || x === eski) ?? null;
 }
 
 // A1 is free by nature (its options depend on the workplace), and a question that offers
@@ -73,7 +76,7 @@ function serbest(soru: AlanSorusu): boolean {
  * (empty values are "not answered", reported as undefined). */
 export function cevapDuzenle(kod: string, v: unknown): Cevap | null | undefined {
   if (v == null || v === '' || (Array.isArray(v) && v.length === 0)) return undefined;
-  if (OLCEKLI.has(kod)) return olcekDuzenle(v);
+  if (OLCEKLI.has(kod)) return olcekDuzenle(v, kod);
   const soru = SORU.get(kod);
   if (!soru) return null;
   if (soru.tur === 'metin') {

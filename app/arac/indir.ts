@@ -28,3 +28,39 @@ export function indir(dosya: Blob, ad: string, o: IndirmeSecenegi = {}): void {
     w.URL.revokeObjectURL(adres);
   }, o.sure ?? INDIRME_SURESI);
 }
+
+interface Indirmeler {
+  save(istek: { filename: string; data: Blob }): Promise<unknown>;
+}
+
+/** The hosted page bridge's download service, or null where there is none. */
+export async function indirmeServisi(): Promise<Indirmeler | null> {
+  const c = (window as unknown as { claude?: { use?: (ad: string) => Promise<unknown> } }).claude;
+  if (!c || typeof c.use !== 'function') return null;
+  try {
+    const d = (await c.use('downloads')) as Indirmeler | null | undefined;
+    return d && typeof d.save === 'function' ? d : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Hands a produced file to the hosted download service when there is one, else downloads it
+ * through a link released 4 s later. The service's refusals reach the caller. */
+export async function kaydet(ad: string, dosya: Blob): Promise<void> {
+  const d = await indirmeServisi();
+  if (d) await d.save({ filename: ad, data: dosya });
+  else indir(dosya, ad, { sure: 4000 });
+}
+
+/** Hands a produced file out through a download service the screen already holds (its
+ * refusals, such as a declined dialog, reach the caller), else as a link download released
+ * after `sure`. */
+export async function dosyaTeslim(dosya: Blob, ad: string, o: IndirmeSecenegi & { downloads?: unknown } = {}): Promise<void> {
+  const d = o.downloads as Indirmeler | null | undefined;
+  if (d && typeof d.save === 'function') {
+    await d.save({ filename: ad, data: dosya });
+    return;
+  }
+  indir(dosya, ad, o);
+}

@@ -80,3 +80,26 @@ export const gecici = {
     }
   },
 };
+
+/** Text access to a record store; the device's own by default, a stand-in in tests. */
+export interface MetinDeposu {
+  oku(anahtar: string): string | null;
+  yaz(anahtar: string, deger: string): boolean;
+}
+
+export const cihazDeposu: MetinDeposu = { oku: metinOku, yaz: metinYaz };
+
+/** Keeps the text of a record that cannot be read before it is written over: under
+ * `anahtar` + "_okunamayan", or that key + "." + the time in ms when it holds another
+ * text. Answers whether the text is kept; the caller must not write over it otherwise. */
+export function okunamayaniSakla(anahtar: string, metin: string, depo: MetinDeposu = cihazDeposu, simdi: number = Date.now()): boolean {
+  const yan = anahtar + '_okunamayan';
+  const mevcut = depo.oku(yan);
+  if (mevcut === metin) return true;
+  let hedef = mevcut === null ? yan : `${yan}.${simdi}`;
+  for (let n = 1; hedef !== yan && depo.oku(hedef) !== null; n++) {
+    if (depo.oku(hedef) === metin) return true;
+    hedef = `${yan}.${simdi + n}`;
+  }
+  return depo.yaz(hedef, metin);
+}

@@ -24,3 +24,19 @@ export function mesaj(metin: string, hata = false, doc: Document = document): vo
     if (a) a.textContent = '';
   }, MESAJ_SURESI);
 }
+
+/** A screen's own message area: each message shows it, red (class "hata") for a failure,
+ * and it hides again `sure` ms after the last one. */
+export function ekranMesaji(alan: () => HTMLElement, sure: number): (metin: string, hata?: boolean) => void {
+  let zaman: ReturnType<typeof setTimeout> | null = null;
+  return (metin, hata = false) => {
+    const m = alan();
+    m.textContent = metin;
+    m.classList.toggle('hata', hata);
+    m.hidden = false;
+    if (zaman) clearTimeout(zaman);
+    zaman = setTimeout(() => {
+      alan().hidden = true;
+    }, sure);
+  };
+}

@@ -42,7 +42,8 @@ function hataMetni(e: unknown): string {
 // user is told in Turkish what it means here.
 async function istek(adres: string, init: RequestInit): Promise<Response> {
   try {
-    return await fetch(adres, init);
+    // the companion acts only on requests carrying its header, which no foreign page can send
+    return await fetch(adres, { ...init, headers: { 'X-Istek': '1', ...(init.headers as Record<string, string> | undefined) } });
   } catch {
     throw new Error('program penceresine ulaşılamadı');
   }
@@ -115,7 +116,7 @@ export async function evrakSil(ref: unknown): Promise<void> {
     if (!ref || typeof ref !== 'object') return;
     const r = ref as { tur?: unknown; yol?: unknown; anahtar?: unknown; id?: unknown };
     if (r.tur === 'jar') {
-      await fetch('/api/evrak/sil?yol=' + enc(String(r.yol ?? '')), { method: 'POST' }).catch(() => {});
+      await fetch('/api/evrak/sil?yol=' + enc(String(r.yol ?? '')), { method: 'POST', headers: { 'X-Istek': '1' } }).catch(() => {});
       return;
     }
     // only the two entry lists: a reference cannot reach any other record

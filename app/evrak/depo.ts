@@ -67,7 +67,8 @@ export function tabletMi(w: Window = window): boolean {
 // ---------------------------------------------------------------- companion
 
 async function cagir(yol: string, init: RequestInit = {}): Promise<Response> {
-  const r = await fetch(yol, { cache: 'no-store', ...init });
+  // the companion acts only on requests carrying its header, which no foreign page can send
+  const r = await fetch(yol, { cache: 'no-store', ...init, headers: { 'X-Istek': '1', ...(init.headers as Record<string, string> | undefined) } });
   if (!r.ok) {
     const metin = (await r.text().catch(() => '')).trim();
     throw new Error(metin ? metin.slice(0, 500) : 'HTTP ' + r.status);

@@ -1,30 +1,9 @@
 // The Word export of the checklist: checks, builds the package, saves it through the
 // hosted downloads service when there is one, else as a download link, and reports.
-import { indir } from '../arac/indir';
+import { kaydet } from '../arac/indir';
 import { buildDocx, dosyaAdi, type BelgeGirdisi } from './belge';
 import { count, OTHER } from './form';
 import type { KontrolBaglami } from './ekran';
-
-interface Indirmeler {
-  save(istek: { filename: string; data: Blob }): Promise<unknown>;
-}
-
-async function indirmeServisi(): Promise<Indirmeler | null> {
-  const c = (window as unknown as { claude?: { use?: (ad: string) => Promise<unknown> } }).claude;
-  if (!c || typeof c.use !== 'function') return null;
-  try {
-    const d = (await c.use('downloads')) as Indirmeler | null | undefined;
-    return d && typeof d.save === 'function' ? d : null;
-  } catch {
-    return null;
-  }
-}
-
-export async function kaydet(ad: string, dosya: Blob): Promise<void> {
-  const d = await indirmeServisi();
-  if (d) await d.save({ filename: ad, data: dosya });
-  else indir(dosya, ad, { sure: 4000 });
-}
 
 export function belgeGirdisi(b: KontrolBaglami): BelgeGirdisi {
   return {

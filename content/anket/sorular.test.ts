@@ -20,6 +20,28 @@ describe('survey questions', () => {
     expect(S.olcek).toEqual(OLCEK.map((t, i) => ({ d: i + 1, t })));
   });
 
+  it('asks section C how often an event happened, from none up to weekly, on the same 1 to 5 values', () => {
+    // 1 is "no event", so "any event" stays "2 or more" as the results read it
+    expect(S.olcekC).toEqual(
+      ['Hiç', 'Bir kez', 'Birkaç kez', 'Ayda bir ya da daha sık', 'Haftada bir ya da daha sık'].map((t, i) => ({ d: i + 1, t })),
+    );
+  });
+
+  it('lets a person with nothing to report say so instead of a false answer', () => {
+    const secenek = (kod: string) => [...S.C2, ...S.D].find((x) => x.kod === kod)!.secenekler!;
+    expect(secenek('C9')).toContain('Böyle bir olay yaşamadım');
+    expect(secenek('D3')).toContain('Ayrılmayı düşünmüyorum');
+  });
+
+  it('maps every earlier wording of an option to an option the question still offers', () => {
+    for (const s of [...S.A, ...S.C2, ...S.D]) {
+      for (const [eski, yeni] of Object.entries(s.eski ?? {})) {
+        expect(s.secenekler, `${s.kod}: ${eski}`).toContain(yeni);
+        expect(s.secenekler, `${s.kod}: ${eski}`).not.toContain(eski);
+      }
+    }
+  });
+
   it('numbers every question of a section without gap, codes unique, sections in form order', () => {
     const kodlar = tumKodlar();
     expect(new Set(kodlar).size).toBe(kodlar.length);

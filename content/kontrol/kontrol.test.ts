@@ -218,6 +218,12 @@ describe('kontrol listeleri: soru biçimi', () => {
     expect(uyumsuz).toEqual([]);
   });
 
+  it('asks in the positive, so that "Uygun" always means the sound state', () => {
+    // A tag question or a negated verb turns the answer round: "kilitli tutulmuyor mu?" answered "Uygun" is ambiguous.
+    const olumsuz = /\sdeğil m[ıi]\?$|\syok mu\?$|\p{L}m[ıiuü]yor (m[ıiuü]\?$|ve\s)|\p{L}m[ae]m[ıi]ş (m[ıiuü]\?$|ve\s)/u;
+    expect(maddeler.filter((m) => olumsuz.test(m.t)).map((m) => `${ad(m)}: ${m.soru}`)).toEqual([]);
+  });
+
   it('keeps base items 34 to 96 and optional items 87 to 252 characters long', () => {
     const uzunluk = (ms: Madde[]) => ms.map((m) => [...m.t].length);
     const temel = uzunluk(maddeler.filter((m) => m.temel));

@@ -39,7 +39,8 @@ const MEVZUAT = new Set([
   '6698 sayılı Kişisel Verilerin Korunması Kanunu',
   'Alt İşverenlik Yönetmeliği',
   'Asansör Yönetmeliği (2014/33/AB)',
-  'Asansör İşletme, Bakım ve Periyodik Kontrol Yönetmeliği',
+  'Asansör Periyodik Kontrol Yönetmeliği',
+  'Asansör İşletme ve Bakım Yönetmeliği',
   'Asbestle Çalışmalarda Sağlık ve Güvenlik Önlemleri Hakkında Yönetmelik',
   'Atık Yönetimi Yönetmeliği',
   'Binaların Yangından Korunması Hakkında Yönetmelik',
@@ -48,7 +49,6 @@ const MEVZUAT = new Set([
   'Elektrik Kuvvetli Akım Tesisleri Yönetmeliği',
   'Elektrik Tesislerinde Topraklamalar Yönetmeliği',
   'Elektrik İç Tesisleri Yönetmeliği',
-  'Elektrikle İlgili Fen Adamlarının Yetki, Görev ve Sorumlulukları Hakkında Yönetmelik',
   'Elle Taşıma İşleri Yönetmeliği',
   'Gebe veya Emziren Kadınların Çalıştırılma Şartlarıyla Emzirme Odaları ve Çocuk Bakım Yurtlarına Dair Yönetmelik',
   'Gıda Hijyeni Yönetmeliği',
@@ -57,6 +57,7 @@ const MEVZUAT = new Set([
   'Kanserojen veya Mutajen Maddelerle Çalışmalarda Sağlık ve Güvenlik Önlemleri Hakkında Yönetmelik',
   'Karayolları Trafik Yönetmeliği',
   'Kimyasal Maddelerle Çalışmalarda Sağlık ve Güvenlik Önlemleri Hakkında Yönetmelik',
+  'Kimyasalların Kaydı, Değerlendirilmesi, İzni ve Kısıtlanması Hakkında Yönetmelik',
   'Kişisel Koruyucu Donanımların İşyerlerinde Kullanılması Hakkında Yönetmelik',
   'Maddelerin ve Karışımların Sınıflandırılması, Etiketlenmesi ve Ambalajlanması Hakkında Yönetmelik',
   'Otopark Yönetmeliği',
@@ -67,7 +68,6 @@ const MEVZUAT = new Set([
   'Tıbbi Atıkların Kontrolü Yönetmeliği',
   'Yapı İşlerinde İş Sağlığı ve Güvenliği Yönetmeliği',
   'Yüzme Havuzlarının Tabi Olacağı Sağlık Esasları ve Denetimi Hakkında Yönetmelik',
-  'Zararlı Maddelerin ve Karışımların Güvenlik Bilgi Formları Hakkında Yönetmelik',
   'Çalışanların Gürültü ile İlgili Risklerden Korunmalarına Dair Yönetmelik',
   'Çalışanların Patlayıcı Ortamların Tehlikelerinden Korunması Hakkında Yönetmelik',
   'Çalışanların Titreşimle İlgili Risklerden Korunmalarına Dair Yönetmelik',
@@ -81,6 +81,13 @@ const MEVZUAT = new Set([
   'İşyeri Hekimi ve Diğer Sağlık Personelinin Görev, Yetki, Sorumluluk ve Eğitimleri Hakkında Yönetmelik',
   'İşyerlerinde Acil Durumlar Hakkında Yönetmelik',
 ]);
+
+// Repealed or misspelt titles that must not come back in any text of the library.
+const YASAK_BASLIKLAR = [
+  'Asansör İşletme, Bakım ve Periyodik Kontrol Yönetmeliği',
+  'Zararlı Maddelerin ve Karışımların Güvenlik Bilgi Formları',
+  'Elektrikle İlgili Fen Adamları',
+];
 
 const kutuphane = RD_BASLANGIC as readonly ArsivRiski[];
 const say = (degerler: (number | string | undefined)[]) => {
@@ -192,6 +199,27 @@ describe('başlangıç risk kütüphanesi', () => {
     expect(Math.max(...carpim)).toBe(1800);
   });
 
+  it('ağır puanlar ağır bir sonucu, hafif puanlar yalnız hafif sonuçları anlatır', () => {
+    // A specialist would accept these words as a credible grave outcome in the risk text.
+    const agir = /(?<!\p{L})ölü|can kaybı|uzuv kaybı|kalıcı|sakatlık|yanı[kğ]|zehirlen|boğul|elektrik çarpma|yüksekten düş|patla|yangın|ezil|göçme|çökme|kanser|görme kaybı|göz kaybı/iu;
+    const olumcul = /(?<!\p{L})ölü|can kaybı|uzuv kaybı|kalıcı|sakatlık/iu;
+    for (const r of kutuphane) {
+      if (r.s >= 40) expect(agir.test(r.risk), `${r.id} s=${r.s}: ${r.risk}`).toBe(true);
+      if (r.s <= 7) expect(olumcul.test(r.risk), `${r.id} s=${r.s}: ${r.risk}`).toBe(false);
+    }
+  });
+
+  it('matris ve Fine-Kinney bantları birbirini tutar', () => {
+    const siddet = (s: number) => (s >= 40 ? 'ağır' : s <= 3 ? 'hafif' : 'orta');
+    const matrisSiddet = (ls: number) => (ls >= 4 ? 'ağır' : ls <= 2 ? 'hafif' : 'orta');
+    const olasilik = (o: number) => (o >= 6 ? 'yüksek' : o <= 1 ? 'düşük' : 'orta');
+    const matrisOlasilik = (lo: number) => (lo >= 4 ? 'yüksek' : lo <= 2.25 ? 'düşük' : 'orta');
+    for (const r of kutuphane.filter(matrisli)) {
+      expect(matrisSiddet(r.ls!), `${r.id} s=${r.s} ls=${r.ls}`).toBe(siddet(r.s));
+      expect(matrisOlasilik(r.lo!), `${r.id} o=${r.o} lo=${r.lo}`).toBe(olasilik(r.o));
+    }
+  });
+
   it('tehlike 8–650, risk 4–163 karakter', () => {
     const t = uzunluklar('tehlike'), k = uzunluklar('risk');
     expect([Math.min(...t), Math.max(...t)]).toEqual([8, 650]);
@@ -211,6 +239,13 @@ describe('başlangıç risk kütüphanesi', () => {
         expect(MEVZUAT.has(m![1]), `${r.id}: ${m![1]}`).toBe(true);
         if (m![3]) expect(Number(m![3])).toBeGreaterThan(Number(m![2]));
       }
+    }
+  });
+
+  it('yürürlükten kalkmış veya yanlış yazılmış başlık hiçbir metinde geçmez', () => {
+    for (const r of kutuphane) {
+      const metin = [r.tehlike, r.risk, r.onlem, r.mevzuat].join(' ');
+      for (const b of YASAK_BASLIKLAR) expect(metin.includes(b), `${r.id}: ${b}`).toBe(false);
     }
   });
 

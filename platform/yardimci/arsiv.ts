@@ -1,15 +1,18 @@
 // The archive folder on disk: <root>/<workplace>/<folder>/<name>, deleted files under
 // <root>/_Silinenler. Nothing is ever overwritten: a taken name gets the next free
 // "name (2).ext". Descriptions and dates live in an index beside the records file.
-import { mkdir, readdir, stat, lstat, link, unlink, copyFile, realpath, open, readFile } from 'node:fs/promises';
-import { createWriteStream } from 'node:fs';
-import { pipeline } from 'node:stream/promises';
+// A link planted in the archive may point anywhere: every folder written to is resolved
+// to its real path and must lie inside the real root.
+import { mkdir, readdir, stat, lstat, link, unlink, copyFile, realpath, readFile } from 'node:fs/promises';
 import type { Readable } from 'node:stream';
 import { join, sep } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { KATLAR, ESKI_KAT } from '../../app/arac/klasorler';
 import { adHatasi, yolParcala } from './guvenlik';
 import { atomikYaz, sirala, KullaniciHatasi } from './veri';
+import { dosyayaAl, SINIRLAR } from './govde';
+
+const DISARIDA = 'Yol arşiv klasörünün dışını gösteriyor.';
 
 export const SILINENLER = '_Silinenler';
 
@@ -137,13 +140,39 @@ export function arsivKur(kok: string, bilgiDosyasi: string): Arsiv {
     if (!st.isFile()) throw hata(404, 'Dosya bulunamadı.');
     const gercekKok = await realpath(kok);
     const gercek = await realpath(tam);
-    if (!gercek.startsWith(gercekKok + sep)) throw hata(400, 'Yol arşiv klasörünün dışını gösteriyor.');
+    if (!gercek.startsWith(gercekKok + sep)) throw hata(400, DISARIDA);
     return p as [string, string, string];
   }
 
-  /** Links `kaynak` under the first free name in `klasor`; never replaces a file. */
+  /** The real path of the folder `parcalar` under the root, each missing level made on
+   * its own (a recursive mkdir would follow a link found on the way); refused when any
+   * level resolves outside the real root. */
+  async function hedefKlasor(parcalar: string[]): Promise<string> {
+    await mkdir(kok, { recursive: true });
+    const gercekKok = await realpath(kok);
+    let yol = gercekKok;
+    for (const p of parcalar) {
+      const aday = join(yol, p);
+      let st = await lstat(aday).catch(() => null);
+      if (!st) {
+        await mkdir(aday).catch((e: NodeJS.ErrnoException) => {
+          if (e.code !== 'EEXIST') throw e;
+        });
+        st = await lstat(aday);
+      }
+      if (st.isSymbolicLink()) {
+        const gercek = await realpath(aday).catch(() => '');
+        if (!gercek.startsWith(gercekKok + sep) || !(await stat(gercek)).isDirectory()) throw hata(400, DISARIDA);
+        yol = gercek;
+      } else if (st.isDirectory()) yol = aday;
+      else throw hata(409, `“${p}” adında bir dosya var; klasör oluşturulamadı.`);
+    }
+    return yol;
+  }
+
+  /** Links `kaynak` under the first free name in `klasor` (a real folder inside the
+   * root); never replaces a file. */
   async function bosAdaBagla(kaynak: string, klasor: string, ad: string): Promise<string> {
-    await mkdir(klasor, { recursive: true });
     for (let n = 1; n < 10000; n++) {
       const aday = adAdayi(ad, n);
       const hedef = join(klasor, aday);
@@ -203,27 +232,29 @@ export function arsivKur(kok: string, bilgiDosyasi: string): Arsiv {
         return sonuc.sort((x, y) => (x.id < y.id ? -1 : x.id > y.id ? 1 : 0));
       }),
 
-    yukle: (birimH, kategoriH, adH, govde) =>
-      sira(async () => {
-        const birim = birimKontrol(birimH);
-        const kategori = katKontrol(kategoriH);
-        const ad = sigdir(adKontrol(adH, 'Dosya adı'));
-        const klasor = join(kok, birim, kategori);
-        await mkdir(klasor, { recursive: true });
-        const gecici = join(klasor, `.yukleniyor-${randomBytes(6).toString('hex')}`);
-        try {
-          await pipeline(govde, createWriteStream(gecici, { flags: 'wx' }));
-          const fh = await open(gecici, 'r+');
-          await fh.sync().finally(() => fh.close());
+    // The body arrives into a hidden file beside its target first, outside the queue:
+    // a slow upload holds up no other operation, only the final link is queued.
+    async yukle(birimH, kategoriH, adH, govde) {
+      const birim = birimKontrol(birimH);
+      const kategori = katKontrol(kategoriH);
+      const ad = sigdir(adKontrol(adH, 'Dosya adı'));
+      const klasor = await hedefKlasor([birim, kategori]);
+      const gecici = join(klasor, `.yukleniyor-${randomBytes(6).toString('hex')}`);
+      try {
+        await dosyayaAl(govde, SINIRLAR.evrak, gecici);
+        return await sira(async () => {
+          // the folder is resolved again: it may have been swapped for a link meanwhile
+          if ((await hedefKlasor([birim, kategori])) !== klasor) throw hata(400, DISARIDA);
           const son = await bosAdaBagla(gecici, klasor, ad);
           const id = `${birim}/${kategori}/${son}`;
           (await bilgiOku())[id] = { aciklama: '', tarih: '', eklenme: Date.now() };
           await bilgiYaz();
           return await girdi(birim, kategori, son);
-        } finally {
-          await unlink(gecici).catch(() => {});
-        }
-      }),
+        });
+      } finally {
+        await unlink(gecici).catch(() => {});
+      }
+    },
 
     bilgi: (yol, aciklama, tarih) =>
       sira(async () => {
@@ -253,7 +284,7 @@ export function arsivKur(kok: string, bilgiDosyasi: string): Arsiv {
         const ad = sigdir(adKontrol(adH, 'Dosya adı'));
         if (b === birim && k === kategori && a === ad) return girdi(b, k, a);
         const kaynak = join(kok, b, k, a);
-        const son = await bosAdaBagla(kaynak, join(kok, birim, kategori), ad);
+        const son = await bosAdaBagla(kaynak, await hedefKlasor([birim, kategori]), ad);
         await unlink(kaynak);
         const liste = await bilgiOku();
         const eskiId = `${b}/${k}/${a}`;
@@ -268,7 +299,7 @@ export function arsivKur(kok: string, bilgiDosyasi: string): Arsiv {
       sira(async () => {
         const [b, k, a] = await mevcut(yol);
         const kaynak = join(kok, b, k, a);
-        const son = await bosAdaBagla(kaynak, join(kok, SILINENLER, b, k), a);
+        const son = await bosAdaBagla(kaynak, await hedefKlasor([SILINENLER, b, k]), a);
         await unlink(kaynak);
         const liste = await bilgiOku();
         delete liste[`${b}/${k}/${a}`];

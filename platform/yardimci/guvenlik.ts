@@ -1,5 +1,6 @@
 // Checks that keep the companion to its own user: who may call it, and which names
 // may reach the disk.
+import { isIPv4, isIPv6 } from 'node:net';
 
 const LOOPBACK = ['127.0.0.1', 'localhost', '[::1]'];
 
@@ -17,6 +18,32 @@ export function originGecerli(origin: string | undefined, port: number): boolean
   if (origin === undefined) return true;
   const o = origin.toLowerCase();
   return LOOPBACK.some((ad) => o === `http://${ad}:${port}` || (port === 80 && o === `http://${ad}`));
+}
+
+/** The Wi-Fi port is reached by address or by this computer's name; any other name could
+ * be a foreign site's name made to resolve to us (DNS rebinding). `adlar` are the
+ * computer's own names, each also taken with ".local". */
+export function lanHostGecerli(host: string | undefined, port: number, adlar: string[]): boolean {
+  if (!host) return false;
+  const h = host.toLowerCase();
+  const son = `:${port}`;
+  if (!h.endsWith(son)) return false;
+  const ad = h.slice(0, -son.length);
+  if (ad.startsWith('[') && ad.endsWith(']')) return isIPv6(ad.slice(1, -1));
+  if (isIPv4(ad)) return true;
+  return adlar.some((a) => a !== '' && (ad === a.toLowerCase() || ad === a.toLowerCase() + '.local'));
+}
+
+/** A request with a side effect must be one no foreign page can make without our consent:
+ * a JSON body (a cross-site one needs a preflight we never grant), our own header, or
+ * the Origin of our own pages (a browser sets it on every POST; no page can forge it).
+ * A plain GET, an image, a link or a form from another site carries none of these. */
+export function yanEtkiIzinli(yontem: string | undefined, basliklar: Record<string, string | string[] | undefined>, port: number): boolean {
+  if (basliklar['x-istek'] === '1') return true;
+  if (typeof basliklar.origin === 'string' && originGecerli(basliklar.origin, port)) return true;
+  if (yontem !== 'POST') return false;
+  const tur = basliklar['content-type'];
+  return typeof tur === 'string' && tur.split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
 // Names Windows reserves for devices, with or without an extension ("CON", "nul.txt").

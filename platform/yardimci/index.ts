@@ -6,15 +6,16 @@ import { createServer, type IncomingMessage, type ServerResponse, type Server } 
 import type { AddressInfo } from 'node:net';
 import { mkdir, access } from 'node:fs/promises';
 import { constants } from 'node:fs';
-import { networkInterfaces } from 'node:os';
+import { networkInterfaces, hostname } from 'node:os';
 import { resolve, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { randomBytes } from 'node:crypto';
-import { hostGecerli, originGecerli } from './guvenlik';
-import { eslesmeKur, type EslesmeSecenek } from './eslesme';
+import { hostGecerli, originGecerli, lanHostGecerli, yanEtkiIzinli } from './guvenlik';
+import { eslesmeKur, kodDosyasi, sureMetni, yeniKod, type EslesmeSecenek } from './eslesme';
 import { veriDeposu, belgeDeposu, islemleriOku, KullaniciHatasi } from './veri';
 import { arsivKur } from './arsiv';
-import { statikBul, dosyaGonder, turBul } from './statik';
+import { statikBul, dosyaGonder, turBul, gonder } from './statik';
+import { jsonOku, metinOku, SINIRLAR } from './govde';
+import { blobKur } from './blob';
 
 export interface YardimciSecenek {
   veriKlasoru: string;
@@ -30,6 +31,10 @@ export interface YardimciSecenek {
   gunluk?: (satir: string) => void;
   /** pairing code clock and limits, for tests */
   eslesme?: EslesmeSecenek;
+  /** ms for a request's headers, and without progress of its body; 30 s and 120 s */
+  zamanAsimi?: { baslik?: number; govde?: number };
+  /** the computer's own names the Wi-Fi port answers to; default the host name */
+  bilgisayarAdlari?: string[];
 }
 
 export type HataTuru = 'normal' | '500' | 'kapali' | 'yavas';
@@ -50,41 +55,23 @@ export interface Yardimci {
 const KOK = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 // the floor plan's own companion lives there; this program must never take it
 const YASAK_PORT = 17853;
-const MB = 1024 * 1024;
 
 class Yanit {
   constructor(public durum: number, public govde: string, public tur = 'text/plain; charset=utf-8') {}
 }
 
-function gonder(res: ServerResponse, durum: number, govde: string, tur = 'text/plain; charset=utf-8'): void {
-  if (res.headersSent) return;
-  res.writeHead(durum, {
-    'Content-Type': tur,
-    'Cache-Control': 'no-store',
-    'X-Content-Type-Options': 'nosniff',
-  });
-  res.end(govde);
-}
 const json = (nesne: unknown, durum = 200) => new Yanit(durum, JSON.stringify(nesne), 'application/json; charset=utf-8');
 
-async function govdeOku(req: IncomingMessage, sinir: number): Promise<Buffer> {
-  const parcalar: Buffer[] = [];
-  let boyut = 0;
-  for await (const p of req as AsyncIterable<Buffer>) {
-    boyut += p.length;
-    if (boyut > sinir) throw new KullaniciHatasi(413, 'Gönderilen veri çok büyük.');
-    parcalar.push(p);
-  }
-  return Buffer.concat(parcalar);
+/** This computer's names: the host name, and its first label when it has a domain. */
+function kendiAdlari(): string[] {
+  const ad = hostname().trim();
+  return [...new Set([ad, ad.split('.')[0]])].filter((a) => a !== '');
 }
 
-async function jsonOku(req: IncomingMessage, sinir = 64 * MB): Promise<unknown> {
-  const metin = (await govdeOku(req, sinir)).toString('utf8').replace(/^\uFEFF/, '');
-  try {
-    return JSON.parse(metin);
-  } catch {
-    throw new KullaniciHatasi(400, 'İstek gövdesi JSON olarak okunamadı.');
-  }
+/** The address a request came from; an IPv4 address mapped into IPv6 counts as itself. */
+function gonderen(req: IncomingMessage): string {
+  const a = req.socket.remoteAddress ?? '';
+  return a.startsWith('::ffff:') && a.includes('.') ? a.slice(7) : a;
 }
 
 async function klasorKullanilabilir(klasor: string): Promise<boolean> {
@@ -143,8 +130,13 @@ export async function yardimciBaslat(s: YardimciSecenek): Promise<Yardimci> {
   const veri = veriDeposu(veriKlasoru);
   const belge = belgeDeposu(veriKlasoru);
   const arsiv = arsivKur(arsivKoku, join(veriKlasoru, 'evrak-bilgi.json'));
-  const eslesme = eslesmeKur(s.eslesme);
-  const bloblar = new Map<string, { tur: string; bayt: Buffer }>();
+  const kodDeposu = kodDosyasi(veriKlasoru);
+  const saklanan = await kodDeposu.oku();
+  const eslesme = eslesmeKur({ ...s.eslesme, kod: saklanan ?? undefined });
+  // a folder that refuses the file costs only the code's survival of a restart
+  if (!saklanan) await kodDeposu.yaz(eslesme.kod()).catch((e: Error) => gunluk(`Bağlantı kodu saklanamadı: ${e.message}`));
+  const bilgisayarAdlari = s.bilgisayarAdlari ?? kendiAdlari();
+  const blob = blobKur();
   const hatalar = new Map<string, { tur: HataTuru; ms: number }>();
   let port = 0;
 
@@ -178,18 +170,23 @@ export async function yardimciBaslat(s: YardimciSecenek): Promise<Yardimci> {
   const api: Record<string, (req: IncomingMessage, q: URLSearchParams) => Promise<Yanit>> = {
     'GET /api/veri': async () => json(await veri.oku()),
     'POST /api/veri': async (req) => {
-      await veri.uygula(islemleriOku(await jsonOku(req, 512 * MB)));
+      await veri.uygula(islemleriOku(await jsonOku(req, SINIRLAR.veri)));
       return json({ tamam: true });
     },
     // the desktop asks only at start, so an empty document store still counts as there
     'GET /api/drive/durum': async () => json({ bagli: await klasorKullanilabilir(veriKlasoru), ad: 'Bu bilgisayar' }),
     'GET /api/drive': async () => new Yanit(200, await belge.oku(), 'application/json; charset=utf-8'),
     'POST /api/drive': async (req) => {
-      await belge.yaz((await govdeOku(req, 512 * MB)).toString('utf8'));
+      await belge.yaz(await metinOku(req, SINIRLAR.belge));
       return json({ tamam: true });
     },
     'GET /api/lan': async () => json({ ipler: ipler(), pin: eslesme.kod() }),
-    'POST /api/lan': async () => json({ pin: eslesme.yenile() }),
+    // kept before it is shown: a code shown but lost at a restart would strand the tablet
+    'POST /api/lan': async () => {
+      const yeni = yeniKod();
+      await kodDeposu.yaz(yeni);
+      return json({ pin: eslesme.yenile(yeni) });
+    },
     'GET /api/klasor': async () => {
       gunluk(`Veri klasörü açılacak: ${veriKlasoru}`);
       return json({ tamam: true });
@@ -235,35 +232,6 @@ export async function yardimciBaslat(s: YardimciSecenek): Promise<Yardimci> {
     );
   }
 
-  async function blob(req: IncomingMessage, res: ServerResponse, yol: string, q: URLSearchParams): Promise<void> {
-    const id = yol.slice('/_blob/'.length);
-    if (req.method === 'POST' && (yol === '/_blob' || yol === '/_blob/')) {
-      const bayt = await govdeOku(req, 200 * MB);
-      const yeni = randomBytes(12).toString('hex');
-      bloblar.set(yeni, { tur: q.get('tur') || 'application/octet-stream', bayt });
-      return gonder(res, 200, JSON.stringify({ id: yeni, sizeBytes: bayt.length }), 'application/json; charset=utf-8');
-    }
-    if (req.method === 'DELETE' && id) {
-      bloblar.delete(id);
-      return gonder(res, 200, JSON.stringify({ tamam: true }), 'application/json; charset=utf-8');
-    }
-    if ((req.method === 'GET' || req.method === 'HEAD') && id) {
-      const b = bloblar.get(id);
-      if (!b) return gonder(res, 404, 'Dosya bulunamadı.');
-      const tur = /html|xml|javascript|svg/i.test(b.tur) ? 'application/octet-stream' : b.tur;
-      res.writeHead(200, {
-        'Content-Type': tur,
-        'Content-Length': String(b.bayt.length),
-        'Cache-Control': 'no-store',
-        'X-Content-Type-Options': 'nosniff',
-        'Content-Security-Policy': 'sandbox',
-      });
-      res.end(req.method === 'HEAD' ? undefined : b.bayt);
-      return;
-    }
-    gonder(res, 405, 'Bu işlem bu yöntemle çağrılamaz.');
-  }
-
   async function ana(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const adres = new URL(req.url ?? '/', 'http://127.0.0.1');
     const yol = adres.pathname;
@@ -273,7 +241,16 @@ export async function yardimciBaslat(s: YardimciSecenek): Promise<Yardimci> {
     if (!originGecerli(typeof origin === 'string' ? origin : undefined, port))
       return gonder(res, 403, 'Başka bir siteden gelen istek reddedildi.');
 
-    if (yol === '/_blob' || yol.startsWith('/_blob/')) return blob(req, res, yol, adres.searchParams);
+    // a plain GET, an image or a form of another site must not act (see yanEtkiIzinli);
+    // only reads, and the app's own files, are served without our header
+    const okuma = (req.method === 'GET' || req.method === 'HEAD') && yol !== '/api/klasor';
+    const yanEtkiReddi = () => !okuma && !yanEtkiIzinli(req.method, req.headers, port);
+    const YAN_ETKI = 'Bu işlem yalnızca programın kendi ekranlarından istenebilir.';
+
+    if (yol === '/_blob' || yol.startsWith('/_blob/')) {
+      if (yanEtkiReddi()) return gonder(res, 403, YAN_ETKI);
+      return blob.isle(req, res, yol, adres.searchParams);
+    }
 
     if (yol === '/api' || yol.startsWith('/api/')) {
       if (!apiAcik) return gonder(res, 404, 'Bulunamadı.');
@@ -286,6 +263,7 @@ export async function yardimciBaslat(s: YardimciSecenek): Promise<Yardimci> {
         const baskaYontem = Object.keys(api).some((k) => k.endsWith(' ' + yol));
         return gonder(res, baskaYontem ? 405 : 404, baskaYontem ? 'Bu işlem bu yöntemle çağrılamaz.' : 'Böyle bir işlem yok.');
       }
+      if (yanEtkiReddi()) return gonder(res, 403, YAN_ETKI);
       const y = await isleyici(req, adres.searchParams);
       return gonder(res, y.durum, y.govde, y.tur);
     }
@@ -300,14 +278,18 @@ export async function yardimciBaslat(s: YardimciSecenek): Promise<Yardimci> {
   async function lan(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const adres = new URL(req.url ?? '/', 'http://127.0.0.1');
     if (await yapayHata(req, res, adres.pathname)) return;
+    if (!lanHostGecerli(req.headers.host, lanPort, bilgisayarAdlari))
+      return gonder(res, 403, 'Bu adres üzerinden erişime izin verilmiyor; tablette bilgisayarın IP adresini veya adını yazın.');
     if (adres.pathname !== '/es') return gonder(res, 404, 'Bulunamadı.');
     if (req.headers.origin !== undefined) return gonder(res, 403, 'Bu bağlantı yalnızca tablet uygulamasından kullanılabilir.');
     if (req.method !== 'GET' && req.method !== 'POST' && req.method !== 'PUT') return gonder(res, 405, 'Bu işlem bu yöntemle çağrılamaz.');
-    const sonuc = eslesme.dene(adres.searchParams.get('k') ?? '');
-    if (sonuc === 'kilitli') return gonder(res, 429, 'Çok fazla yanlış kod denendi; bir dakika sonra yeniden deneyin.');
+    const kimden = gonderen(req);
+    const sonuc = eslesme.dene(adres.searchParams.get('k') ?? '', kimden);
+    if (sonuc === 'kilitli')
+      return gonder(res, 429, `Çok fazla yanlış kod denendi; ${sureMetni(eslesme.kalan(kimden))} sonra yeniden deneyin.`);
     if (sonuc === 'yanlis') return gonder(res, 403, 'Bağlantı kodu yanlış. Bilgisayardaki programda görünen kodla yeniden eşleştirin.');
     if (req.method === 'GET') return gonder(res, 200, await belge.oku(), 'application/json; charset=utf-8');
-    await belge.yaz((await govdeOku(req, 512 * MB)).toString('utf8'));
+    await belge.yaz(await metinOku(req, SINIRLAR.belge));
     gonder(res, 200, JSON.stringify({ tamam: true }), 'application/json; charset=utf-8');
   }
 
@@ -319,10 +301,19 @@ export async function yardimciBaslat(s: YardimciSecenek): Promise<Yardimci> {
     });
   };
 
-  const anaSunucu = createServer(sar(ana));
-  const lanSunucu = createServer(sar(lan));
+  // Node's only default is 300 s for a whole request; a body that stops arriving, or
+  // headers sent a byte at a time, must free the connection sooner.
+  const baslikMs = s.zamanAsimi?.baslik ?? 30_000;
+  const govdeMs = s.zamanAsimi?.govde ?? 120_000;
+  const sunucu = (f: (req: IncomingMessage, res: ServerResponse) => Promise<void>) => {
+    const sv = createServer({ headersTimeout: baslikMs, requestTimeout: 0, connectionsCheckingInterval: Math.min(1000, baslikMs) }, sar(f));
+    sv.setTimeout(govdeMs);
+    return sv;
+  };
+  const anaSunucu = sunucu(ana);
+  const lanSunucu = sunucu(lan);
   port = await bosPortaDinle(anaSunucu, s.port ?? 0, '127.0.0.1');
-  let lanPort: number;
+  let lanPort = 0;
   try {
     lanPort = await bosPortaDinle(lanSunucu, s.lanPort ?? 0, s.lanAdres ?? '127.0.0.1');
   } catch (e) {

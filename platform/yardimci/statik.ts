@@ -58,6 +58,25 @@ export async function statikBul(kok: string, yol: string): Promise<string | null
   return null;
 }
 
+/** A short answer. A body left unread (a refused one) is let run on, thrown away, for a
+ * moment: closing at once would reset the connection and lose the answer on its way. */
+export function gonder(res: ServerResponse, durum: number, govde: string, tur = 'text/plain; charset=utf-8'): void {
+  if (res.headersSent) return;
+  const basliklar: Record<string, string> = { 'Content-Type': tur, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' };
+  const req = res.req;
+  if (!req.complete) {
+    // no "Connection: close": Node would then reset the connection right after the answer
+    res.once('finish', () => {
+      if (req.complete) return;
+      req.resume();
+      const t = setTimeout(() => req.socket.destroy(), 2000);
+      req.socket.once('close', () => clearTimeout(t));
+    });
+  }
+  res.writeHead(durum, basliklar);
+  res.end(govde);
+}
+
 export function dosyaGonder(res: ServerResponse, dosya: string, tur: string, ek: Record<string, string> = {}, govdesiz = false): void {
   res.writeHead(200, { 'Content-Type': tur, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff', ...ek });
   if (govdesiz) {

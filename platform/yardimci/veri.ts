@@ -7,9 +7,9 @@ import { randomBytes } from 'node:crypto';
 export const BICIM = 'KOVREL_DEMO_ESITLEME';
 
 /** Writes to a temporary file beside `dosya`, flushes it, then renames it over `dosya`. */
-export async function atomikYaz(dosya: string, veri: string | Buffer): Promise<void> {
+export async function atomikYaz(dosya: string, veri: string | Buffer, kip?: number): Promise<void> {
   const gecici = join(dirname(dosya), `.${basename(dosya)}.${randomBytes(6).toString('hex')}.tmp`);
-  const fh = await open(gecici, 'w');
+  const fh = await open(gecici, 'wx', kip);
   try {
     await fh.writeFile(veri);
     await fh.sync();

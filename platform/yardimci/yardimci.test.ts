@@ -49,8 +49,10 @@ let saat = 1_000_000;
 const gunluk: string[] = [];
 const u = (yol: string) => y.url + yol.replace(/^\//, '');
 const api = (yol: string, yontem = 'GET', govde?: string | Buffer, b: Record<string, string> = {}) => istek(u(yol), yontem, govde, b);
+// the app's own calls carry this header; a foreign page cannot send it
+const KENDI = { 'X-Istek': '1' };
 const yukle = (birim: string, kategori: string, ad: string, govde: string | Buffer = 'icerik') =>
-  api(`/api/evrak/yukle?birim=${encodeURIComponent(birim)}&kategori=${encodeURIComponent(kategori)}&ad=${encodeURIComponent(ad)}`, 'POST', govde);
+  api(`/api/evrak/yukle?birim=${encodeURIComponent(birim)}&kategori=${encodeURIComponent(kategori)}&ad=${encodeURIComponent(ad)}`, 'POST', govde, KENDI);
 const postJson = (yol: string, nesne: unknown) => api(yol, 'POST', JSON.stringify(nesne), { 'Content-Type': 'application/json' });
 
 beforeAll(async () => {
@@ -150,7 +152,7 @@ describe('records file /api/veri', () => {
       const oku = await istek(b.url + 'api/veri');
       expect(oku.durum).toBe(500);
       expect(oku.metin).toMatch(/veri\.json\) okunamadı/);
-      const yaz = await istek(b.url + 'api/veri', 'POST', '[{"k":"a","v":"1"}]');
+      const yaz = await istek(b.url + 'api/veri', 'POST', '[{"k":"a","v":"1"}]', KENDI);
       expect(yaz.durum).toBe(500);
       expect(await readFile(join(klasor, 'veri.json'), 'utf8')).toBe('{"yarım":');
     } finally {
@@ -171,14 +173,14 @@ describe('synchronisation document, Wi-Fi pairing and /es', () => {
     expect((await api('/api/drive')).metin).toBe('');
     expect((await api('/api/drive', 'POST', '\uFEFF' + BELGE, { 'Content-Type': 'application/json; charset=utf-8' })).durum).toBe(200);
     expect((await api('/api/drive')).metin).toBe('\uFEFF' + BELGE);
-    expect((await api('/api/drive', 'POST', BELGE)).durum).toBe(200);
+    expect((await api('/api/drive', 'POST', BELGE, KENDI)).durum).toBe(200);
   });
 
   it('/api/lan shows the addresses and code; POST renews it', async () => {
     const lan = JSON.parse((await api('/api/lan')).metin);
     expect(Array.isArray(lan.ipler)).toBe(true);
     expect(lan.pin).toBe(y.kod());
-    const yeni = JSON.parse((await api('/api/lan', 'POST')).metin);
+    const yeni = JSON.parse((await api('/api/lan', 'POST', undefined, KENDI)).metin);
     expect(yeni.pin).toMatch(/^\d{4}$/);
     expect(yeni.pin).toBe(y.kod());
   });
@@ -217,7 +219,7 @@ describe('synchronisation document, Wi-Fi pairing and /es', () => {
     saat += 60_000;
     expect((await es(kod)).durum).toBe(200);
 
-    await api('/api/lan', 'POST');
+    await api('/api/lan', 'POST', undefined, KENDI);
     expect((await es(kod === y.kod() ? yanlis : kod)).durum).toBe(403);
     expect((await es(y.kod())).durum).toBe(200);
   });
@@ -271,7 +273,7 @@ describe('archive folder /api/evrak', () => {
     expect((await api('/api/evrak/dosya?yol=' + encodeURIComponent(e.id))).durum).toBe(404);
     expect(JSON.parse((await postJson('/api/evrak/tasi', { yol: tasinan.id, birim: 'C', kategori: '20 Diğer', ad: 'yeni (2).jpg' })).metin).id).toBe(tasinan.id);
 
-    const s = await api('/api/evrak/sil?yol=' + encodeURIComponent(tasinan.id), 'POST');
+    const s = await api('/api/evrak/sil?yol=' + encodeURIComponent(tasinan.id), 'POST', undefined, KENDI);
     expect(s.durum).toBe(200);
     expect(await readFile(join(y.arsivKoku, '_Silinenler', 'C', '20 Diğer', 'yeni (2).jpg'))).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
     const sonra = JSON.parse((await api('/api/evrak/liste')).metin) as { id: string }[];
@@ -282,9 +284,10 @@ describe('archive folder /api/evrak', () => {
   it('open file and open folder only log', async () => {
     const e = JSON.parse((await yukle('D', '03 Risk Değerlendirme', 'r.xlsx')).metin);
     gunluk.length = 0;
-    expect((await api('/api/evrak/ac?yol=' + encodeURIComponent(e.id), 'POST')).durum).toBe(200);
-    for (const yol of ['', 'D', 'D/03 Risk Değerlendirme']) expect((await api('/api/evrak/klasor?yol=' + encodeURIComponent(yol), 'POST')).durum).toBe(200);
-    expect((await api('/api/klasor')).durum).toBe(200);
+    expect((await api('/api/evrak/ac?yol=' + encodeURIComponent(e.id), 'POST', undefined, KENDI)).durum).toBe(200);
+    for (const yol of ['', 'D', 'D/03 Risk Değerlendirme'])
+      expect((await api('/api/evrak/klasor?yol=' + encodeURIComponent(yol), 'POST', undefined, KENDI)).durum).toBe(200);
+    expect((await api('/api/klasor', 'GET', undefined, KENDI)).durum).toBe(200);
     expect(gunluk).toHaveLength(5);
     expect(gunluk[0]).toContain(join(y.arsivKoku, 'D', '03 Risk Değerlendirme', 'r.xlsx'));
   });
@@ -343,8 +346,8 @@ describe('path confinement with hostile inputs', () => {
     const q = encodeURIComponent(yol);
     const cevaplar = [
       await api('/api/evrak/dosya?yol=' + q),
-      await api('/api/evrak/sil?yol=' + q, 'POST'),
-      await api('/api/evrak/ac?yol=' + q, 'POST'),
+      await api('/api/evrak/sil?yol=' + q, 'POST', undefined, KENDI),
+      await api('/api/evrak/ac?yol=' + q, 'POST', undefined, KENDI),
       await postJson('/api/evrak/bilgi', { yol, aciklama: 'x', tarih: '' }),
       await postJson('/api/evrak/tasi', { yol, birim: 'Z', kategori: '20 Diğer', ad: 'x.docx' }),
     ];
@@ -364,7 +367,8 @@ describe('path confinement with hostile inputs', () => {
   });
 
   it('open folder refuses paths leaving the root', async () => {
-    for (const yol of ['..', '../..', '/tmp', 'A/../..', 'A/B/C/D']) expect((await api('/api/evrak/klasor?yol=' + encodeURIComponent(yol), 'POST')).durum, yol).toBe(400);
+    for (const yol of ['..', '../..', '/tmp', 'A/../..', 'A/B/C/D'])
+      expect((await api('/api/evrak/klasor?yol=' + encodeURIComponent(yol), 'POST', undefined, KENDI)).durum, yol).toBe(400);
   });
 
   it('a link inside the archive pointing outside is not followed', async () => {
@@ -411,7 +415,7 @@ describe('Host and Origin checks', () => {
   );
 
   it('our own Origin is accepted', async () => {
-    expect((await api('/api/veri', 'POST', '[{"k":"o","v":"1"}]', { Origin: `http://127.0.0.1:${y.port}` })).durum).toBe(200);
+    expect((await api('/api/veri', 'POST', '[{"k":"o","v":"1"}]', { Origin: `http://127.0.0.1:${y.port}`, ...KENDI })).durum).toBe(200);
   });
 });
 
@@ -458,11 +462,11 @@ describe('host without the companion', () => {
       expect((await istek(h.url + 'api/veri')).durum).toBe(404);
       expect((await istek(h.url + 'api/evrak/durum')).durum).toBe(404);
       expect((await istek(h.url)).metin).toContain('kabuk');
-      const yuk = JSON.parse((await istek(h.url + '_blob?tur=text%2Fhtml', 'POST', '<b>x</b>')).metin);
+      const yuk = JSON.parse((await istek(h.url + '_blob?tur=text%2Fhtml', 'POST', '<b>x</b>', KENDI)).metin);
       const geri = await istek(h.url + '_blob/' + yuk.id);
       expect(geri.metin).toBe('<b>x</b>');
       expect(geri.baslik['content-type']).toBe('application/octet-stream');
-      expect((await istek(h.url + '_blob/' + yuk.id, 'DELETE')).durum).toBe(200);
+      expect((await istek(h.url + '_blob/' + yuk.id, 'DELETE', undefined, KENDI)).durum).toBe(200);
       expect((await istek(h.url + '_blob/' + yuk.id)).durum).toBe(404);
     } finally {
       await h.kapat();

@@ -75,7 +75,7 @@ describe('tablet pairing form', () => {
     expect(t.p.querySelector('h2')?.textContent).toBe('📶 Bilgisayarla eşitle');
     expect([...t.p.querySelectorAll('b')].map((b) => b.textContent)).toEqual(['aynı Wi-Fi ağında', '📶 Wi-Fi eşitleme']);
     expect(dugmeler()).toEqual(['Yedek dosyası oluştur', 'Vazgeç', 'Kaydet ve eşitle']);
-    expect([t.adres.value, t.adres.inputMode, t.adres.placeholder]).toEqual(['', 'decimal', 'örn. 192.168.1.23']);
+    expect([t.adres.value, t.adres.inputMode, t.adres.placeholder]).toEqual(['', 'url', 'örn. 192.168.1.23']);
     expect([t.kod.value, t.kod.inputMode, t.kod.maxLength, t.kod.placeholder]).toEqual(['', 'numeric', 4, '4 haneli kod']);
   });
 
@@ -95,6 +95,21 @@ describe('tablet pairing form', () => {
     expect(document.activeElement).toBe(t.p.querySelector(odak));
     expect(t.yerel.has('__es_pc')).toBe(false);
     expect(t.o.driveSecildi).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['OFIS-PC', 'OFIS-PC'],
+    ['ofis-pc.local', 'ofis-pc.local'],
+    ['  Muhendis_PC-2 ', 'Muhendis_PC-2'],
+    ['http://ofis-pc.local:47371/es?k=1234', 'ofis-pc.local'],
+    ['ofis-pc:47371', 'ofis-pc'],
+  ])('the computer\'s name %j is stored as %j', (yazilan, ip) => {
+    const t = tablet();
+    t.adres.value = yazilan;
+    t.kod.value = '1234';
+    bas('Kaydet ve eşitle');
+    expect(acik()).toBe(false);
+    expect(JSON.parse(t.yerel.get('__es_pc')!).ip).toBe(ip);
   });
 
   it('"Kaydet ve eşitle" stores the bare address, the code and the build\'s port, then __driveSecildi', () => {

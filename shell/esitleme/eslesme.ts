@@ -36,11 +36,13 @@ export function tabletEslesmePenceresi(o: TabletEslesmeOrtami): HTMLElement {
   }
   const ip = e?.ip ?? (typeof ham.ip === 'string' ? ham.ip : '');
   const pin = e?.pin ?? (ham.pin == null ? '' : String(ham.pin));
+  // a keyboard with letters: the computer may be given by its name ("ofis-pc.local"),
+  // which a number pad cannot type
   const icerik = `
     <h2>📶 Bilgisayarla eşitle</h2>
     <p>Tablet ve bilgisayar <b>aynı Wi-Fi ağında</b> olmalı. Bilgisayardaki programda <b>📶 Wi-Fi eşitleme</b> düğmesine basın; orada görünen adresi ve kodu buraya yazın.</p>
     <label for="esAdres">Bilgisayarın adresi</label>
-    <input id="esAdres" name="adres" type="text" inputmode="decimal" autocomplete="off" autocapitalize="off" spellcheck="false" placeholder="örn. 192.168.1.23" value="${esc(ip)}">
+    <input id="esAdres" name="adres" type="text" inputmode="url" autocomplete="off" autocapitalize="off" spellcheck="false" placeholder="örn. 192.168.1.23" value="${esc(ip)}">
     <label for="esKod">Bağlantı kodu</label>
     <input id="esKod" name="kod" type="text" inputmode="numeric" autocomplete="off" maxlength="4" placeholder="4 haneli kod" value="${esc(pin)}">
     <p class="kucuk">Kayıtlar yalnızca bu tablet ile bilgisayar arasında gider; internete veya buluta gönderilmez. Bağlantı kurulunca program açıkken kendiliğinden eşitlenir.</p>`;

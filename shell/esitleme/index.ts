@@ -67,7 +67,7 @@ function yedekAl(): void {
 }
 
 async function jsonIste(yontem: 'GET' | 'POST'): Promise<unknown> {
-  const r = await istek((a, b) => fetch(a, b), '/api/lan', { method: yontem }, DURUM_ZAMAN_ASIMI);
+  const r = await istek((a, b) => fetch(a, b), '/api/lan', { method: yontem, headers: { 'X-Istek': '1' } }, DURUM_ZAMAN_ASIMI);
   if (!r.ok) throw new Error('HTTP ' + r.status);
   return JSON.parse(await r.text());
 }

@@ -1,6 +1,10 @@
 // The home-screen widget's feed, built from the records alone: the timesheet's visit
 // plan, the coming renewals of risk assessments and emergency plans, drills, and the
 // time of the last synchronisation pass.
+import { planSuresi, yilEkle } from '../../app/arac/tarih';
+
+// the validity rule is shared with the emergency plan screen
+export { planSuresi, yilEkle };
 
 /** One day of the timesheet's visit plan, passed on as the timesheet wrote it. */
 export interface WidgetGunu {
@@ -37,26 +41,6 @@ const iki = (n: number | string) => String(n).padStart(2, '0');
 export function trTarih(metin: unknown): string {
   const m = /^(\d{1,2})[./](\d{1,2})[./](\d{4})/.exec(typeof metin === 'string' ? metin : '');
   return m ? `${m[3]}-${iki(m[2])}-${iki(m[1])}` : '';
-}
-
-const artikYil = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
-const AY_GUNU = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-/** The same calendar day `yil` years later; 29 February becomes 1 March in a year
- * without one. "" when the text is not a real ISO date. */
-export function yilEkle(iso: unknown, yil: number): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(typeof iso === 'string' ? iso.trim() : '');
-  if (!m) return '';
-  const y = +m[1], ay = +m[2], g = +m[3];
-  if (ay < 1 || ay > 12 || g < 1 || g > (ay === 2 && artikYil(y) ? 29 : AY_GUNU[ay - 1])) return '';
-  const hedef = y + yil;
-  if (ay === 2 && g === 29 && !artikYil(hedef)) return `${String(hedef).padStart(4, '0')}-03-01`;
-  return `${String(hedef).padStart(4, '0')}-${iki(ay)}-${iki(g)}`;
-}
-
-/** Years an emergency plan stays valid, by the workplace's hazard class. */
-export function planSuresi(ts: unknown): number {
-  return ts === 'Tehlikeli' ? 4 : ts === 'Çok Tehlikeli' ? 2 : 6;
 }
 
 function nesneOku(o: KayitOkuyucu, anahtar: string): Record<string, unknown> {

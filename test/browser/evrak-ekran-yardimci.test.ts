@@ -30,7 +30,7 @@ const arka: ArkaUc = {
 /** Files a document the way another computer's program would, with a description. */
 async function disaridan(birim: string, kat: string, ad: string, aciklama: string): Promise<void> {
   const q = new URLSearchParams({ birim, kategori: kat, ad });
-  const r = await fetch(o.yardimci.url + 'api/evrak/yukle?' + q, { method: 'POST', body: 'dış belge' });
+  const r = await fetch(o.yardimci.url + 'api/evrak/yukle?' + q, { method: 'POST', body: 'dış belge', headers: { 'X-Istek': '1' } });
   const g = (await r.json()) as Girdi;
   await fetch(o.yardimci.url + 'api/evrak/bilgi', {
     method: 'POST',

@@ -16,6 +16,7 @@ import { evGuvenli } from '../../app/arac/guvenli-ad';
 const BIRIM = 'Örnek A.Ş.';
 const ACIL = '04 Acil Durum ve Tatbikat';
 const SAHA = '08 Saha Denetimi ve DÖF';
+const KURUM = JSON.stringify({ ...JSON.parse(TAM_KURUM), birimler: [{ ad: 'Merkez' }, { ad: BIRIM }] });
 
 // 200 units: Turkish words, an emoji straddling the 150-unit cut, the extension beyond it
 const UZUN = (() => {
@@ -54,10 +55,14 @@ beforeEach(() => {
 
 /** Opens a module screen and gives it a workplace field holding "Örnek A.Ş.". */
 async function ekran(yol: string, s: { claude?: boolean; kok?: string } = {}): Promise<Page> {
-  const b = await o.baglam({ claude: s.claude, yerel: { kurum_ayar: TAM_KURUM } });
+  const b = await o.baglam({ claude: s.claude, yerel: { kurum_ayar: KURUM } });
   const page = await b.newPage();
-  if (s.kok) await page.goto(s.kok + 'app/' + yol);
-  else {
+  if (s.kok) {
+    // another origin: its own store gets the institution record, then the screen starts again
+    await page.goto(s.kok + 'app/' + yol);
+    await page.evaluate((k) => localStorage.setItem('kurum_ayar', k), KURUM);
+    await page.reload();
+  } else {
     await page.close();
     return ekranaAlan(await o.sayfa('app/' + yol, { baglam: b }), yol);
   }
@@ -66,6 +71,11 @@ async function ekran(yol: string, s: { claude?: boolean; kok?: string } = {}): P
 
 async function ekranaAlan(page: Page, yol: string): Promise<Page> {
   await hazir(page, yol);
+  // the emergency plan brings its own selector, which offers the institution's workplaces
+  if (yol === 'acil.html') {
+    await page.selectOption('#birim', BIRIM);
+    return page;
+  }
   await page.evaluate(
     ([ekran, birim]) => {
       // the test's own workplace fields stand in for the screen's (the checklist brings real ones)

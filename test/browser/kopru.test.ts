@@ -32,13 +32,11 @@ async function tabletEkrani(ekran: string, yerel: Record<string, string> = {}): 
 
 describe('download bridge inside the tablet shell', () => {
   it('programmatic clicks go to the shell, not really clicked; one archive copy on the device', async () => {
-    const { p, f } = await tabletEkrani('acil.html');
+    const { p, f } = await tabletEkrani('acil.html', { kurum_ayar: JSON.stringify({ ...JSON.parse(TAM_KURUM), birimler: [{ ad: 'Örnek A.Ş.' }] }) });
+    // the workplace under which the copy is filed, chosen on the screen's own selector
+    await f.selectOption('#birim', 'Örnek A.Ş.');
     const indirme = p.waitForEvent('download');
     await f.evaluate(() => {
-      document.getElementById('calisma')!.insertAdjacentHTML(
-        'beforeend',
-        '<select id="birim"><option value="">— Birim seçin —</option><option value="1" selected>Örnek A.Ş.</option></select>',
-      );
       let tiklandi = 0;
       document.addEventListener('click', () => tiklandi++);
       (window as unknown as { __tik: () => number }).__tik = () => tiklandi;
