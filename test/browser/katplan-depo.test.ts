@@ -3,7 +3,7 @@
 // count), and the hosted page with and without a user.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { ortamKur, KAT_KOKENI, KAT_LOCALHOST, type Ortam } from '../harness';
+import { ortamKur, claudeAyarla, claudeBelgeleri, KAT_KOKENI, KAT_LOCALHOST, type Ortam } from '../harness';
 import { katYardimcisi } from '../../platform/katplan/index';
 import { adVer, depoKipi, durum, proje, secenekler, seciliAd, yerelProjeler } from './katplan-ortak';
 
@@ -179,6 +179,60 @@ describe('local companion', () => {
     expect(diger.pingSayisi()).toBe(0);
     expect(diger.projeler()).toEqual([]);
     await yerel.context().close();
+  });
+});
+
+describe('hosted page', () => {
+  const YOL = 'data/users/u1/projects/';
+
+  it('with a user: the user\'s projects, saving into the collection, a failing save names its code', async () => {
+    const b = await o.baglam({
+      claude: true,
+      claudeAyar: { kullanici: 'u1' },
+      claudeDb: { [YOL + 'kat-h1']: proje('kat-h1', 'Eski blok', 10), [YOL + 'kat-h2']: proje('kat-h2', 'Yeni blok', 20), 'data/users/u2/projects/kat-x': proje('kat-x', 'Başkasının', 99) },
+    });
+    const page = await ac('app/katplan.html', { baglam: b });
+    await expect.poll(() => durum(page)).toBe('kayıtlı');
+    expect(await seciliAd(page)).toBe('Yeni blok');
+    expect(await secenekler(page)).toEqual(['Yeni blok', 'Eski blok', 'Örnek kat (deneme)']);
+    await expect.poll(() => depoKipi(page)).toMatchObject({ mode: 'db', dl: true });
+    expect(await page.locator('#aiBox').isVisible()).toBe(false);
+
+    await adVer(page, 'Yeni blok, 2. kat');
+    await expect.poll(() => durum(page), { timeout: 5000 }).toMatch(SAAT);
+    expect(claudeBelgeleri(b).get(YOL + 'kat-h2')).toMatchObject({ id: 'kat-h2', name: 'Yeni blok, 2. kat' });
+    expect(await yerelProjeler(page)).toBeNull();
+
+    await claudeAyarla(page, { kullanici: 'u1', dbHatalari: [{ islem: 'set', code: 'permission-denied' }] });
+    await adVer(page, 'Üçüncü');
+    await expect.poll(() => durum(page), { timeout: 5000 }).toBe('kaydedilemedi: permission-denied');
+    await b.close();
+  });
+
+  it('without a user the record store serves', async () => {
+    const page = await ac('app/katplan.html', { claude: true, claudeAyar: { kullanici: '' } });
+    await expect.poll(() => durum(page)).toBe('bu cihaza kaydedilir');
+    expect((await depoKipi(page)).mode).toBe('local');
+    await adVer(page, 'Kullanıcısız kat');
+    await expect.poll(() => durum(page), { timeout: 5000 }).toMatch(SAAT);
+    expect(((await yerelProjeler(page))!).map((p) => p.name)).toEqual(['Kullanıcısız kat']);
+    await page.context().close();
+  });
+
+  it('a database list that never answers gives "kayıtlar okunamadı" after 10 s of the browser clock; saving still works', async () => {
+    const b = await o.baglam({ claude: true, claudeAyar: { kullanici: 'u1', dbHatalari: [{ islem: 'liste', asili: true }] } });
+    await b.clock.install();
+    const page = await o.sayfa('app/katplan.html', { baglam: b });
+    await expect.poll(() => depoKipi(page).catch(() => null)).toMatchObject({ mode: 'db' });
+    await page.clock.runFor(9000);
+    expect(await durum(page)).toBe('—');
+    await page.clock.runFor(1000);
+    await expect.poll(() => durum(page)).toBe('kayıtlar okunamadı');
+    await adVer(page, 'Çevrimdışı başlayan kat');
+    await page.clock.runFor(1500);
+    await expect.poll(() => durum(page)).toMatch(SAAT);
+    expect([...claudeBelgeleri(b).values()]).toEqual([expect.objectContaining({ name: 'Çevrimdışı başlayan kat' })]);
+    await b.close();
   });
 });
 
