@@ -188,7 +188,7 @@ function start(view: View3D): void {
   // read-only diagnostics for the browser tests and the bench
   w.__katplan = {
     store: () => ({ mode: ctx.store.mode, dl: ctx.store.dl !== null, saving: ctx.store.saving }),
-    view: () => view.diagnostics(),
+    view: () => ({ ...view.diagnostics(), focus: ctx.S.focus }),
     fullscreen: () => fs.fsOn(),
   };
 
