@@ -13,7 +13,7 @@ import { renderProjSel, setSaveState, type ProjectBar } from './project-bar';
 import { aiBoxEnv, wireAiBox, type AiBox } from './ai-box';
 import { createView, type View3D } from './view3d';
 import { isDark, themeColors, watchTheme } from './theme';
-import { renderCatLegend } from './plan-draw';
+import { planCanvas, renderCatLegend } from './plan-draw';
 import { num } from './helpers';
 import type { ScreenApi } from './screen-api';
 import { renderTables, wireSizeFields, type TablesEls } from './tables-view';
@@ -48,20 +48,24 @@ const wallH = () => {
   return v >= 0.3 && v <= 2.8 ? v : 1.4;
 };
 
+function buildOptions() {
+  return {
+    wallH: wallH(),
+    showImg: toggles.img?.checked === true,
+    colorRooms: toggles.color ? toggles.color.checked : true,
+    showSigns: toggles.signs ? toggles.signs.checked : true,
+    dark: isDark(),
+    colors: themeColors(),
+    img: (ctx.S.planImg as CanvasImageSource | null) ?? null,
+  };
+}
+
 // 3. the 3D view; without a 3D drawing surface the screen does not start
 let created: View3D | null = null;
 try {
   created = createView($('view'), {
     project: () => ctx.S.p,
-    options: () => ({
-      wallH: wallH(),
-      showImg: toggles.img?.checked === true,
-      colorRooms: toggles.color ? toggles.color.checked : true,
-      showSigns: toggles.signs ? toggles.signs.checked : true,
-      dark: isDark(),
-      colors: themeColors(),
-      img: (ctx.S.planImg as CanvasImageSource | null) ?? null,
-    }),
+    options: buildOptions,
     focus: () => ctx.S.focus,
     setFocus: (pt) => (ctx.S.focus = pt),
     dragging: () => false,
@@ -153,6 +157,8 @@ function start(view: View3D): void {
     fetch: (u) => fetch(u),
     ...aiBoxEnv(ai),
     aiChanged: () => api.renderRoomDetail(),
+    // shown in the layout once downloads are granted; the common frame keeps it hidden
+    downloadsGranted: () => ($('btnExport').hidden = false),
   };
 
   bar.sel.addEventListener('change', () => selectProject(ctx, bar.sel.value));
@@ -190,6 +196,8 @@ function start(view: View3D): void {
     store: () => ({ mode: ctx.store.mode, dl: ctx.store.dl !== null, saving: ctx.store.saving }),
     view: () => ({ ...view.diagnostics(), focus: ctx.S.focus }),
     fullscreen: () => fs.fsOn(),
+    rebuild: () => view.rebuild(),
+    planCanvas: () => planCanvas(ctx.S.p, buildOptions()),
   };
 
   // 5. the view's size, the sample, then the setting

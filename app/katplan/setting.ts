@@ -24,6 +24,8 @@ export interface SettingEnv {
   showKeyState(text: string): void;
   /** the AI reading parts refresh their buttons and the room detail */
   aiChanged(): void;
+  /** the hosted "downloads" capability was granted */
+  downloadsGranted?(): void;
 }
 
 export async function readKeyState(ctx: Ctx, env: SettingEnv): Promise<void> {
@@ -93,7 +95,10 @@ export async function chooseSetting(ctx: Ctx, env: SettingEnv): Promise<void> {
     Promise.resolve()
       .then(() => use('downloads'))
       .then(
-      (dl) => (ctx.store.dl = dl ?? null),
+      (dl) => {
+        ctx.store.dl = dl ?? null;
+        if (dl) env.downloadsGranted?.();
+      },
       () => {},
     );
     return stored;
