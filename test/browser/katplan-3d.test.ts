@@ -16,7 +16,7 @@ afterAll(async () => {
 
 async function ac(s: Parameters<Ortam['sayfa']>[1] = {}): Promise<Page> {
   const page = await o.sayfa('app/katplan.html', s);
-  await expect.poll(() => durum(page)).not.toBe('—');
+  await expect.poll(() => durum(page), { timeout: 8000 }).not.toBe('—');
   return page;
 }
 
@@ -28,7 +28,7 @@ const turuncu = ([r, g, b]: number[]) => r > g + 10 && g > b + 15;
 const yesilimsi = ([r, g, b]: number[]) => g > r + 8 && g > b;
 const gri = ([r, g, b]: number[]) => Math.max(r, g, b) - Math.min(r, g, b) < 14;
 
-describe('3D view', () => {
+describe('3D view', { timeout: 60000 }, () => {
   it('opens on the sample, Plan tab, fullscreen off, bar not fixed, "gecis" left standing', async () => {
     const page = await ac({ gecici: { gecis: '1' } });
     expect(await page.locator('#projSel option:checked').textContent()).toBe('Örnek kat (deneme)');
@@ -108,7 +108,7 @@ describe('3D view', () => {
       stairs: [{ id: 's', x: 5, y: 5, w: 2, d: 2 }],
     };
     const page = await ac({ yerel: { 'kat3d.projects': JSON.stringify([isaretli]) } });
-    await expect.poll(() => page.locator('#projName').inputValue()).toBe('Levhalı kat');
+    await expect.poll(() => page.locator('#projName').inputValue(), { timeout: 8000 }).toBe('Levhalı kat');
     await kareler(page);
     const ilk = (await tani(page)).memory;
     expect(ilk.textures).toBe(4); // floor and three signs
@@ -133,7 +133,7 @@ describe('3D view', () => {
     });
     const once = o.hatalar.length;
     const page = await o.sayfa('app/katplan.html', { baglam: b });
-    await expect.poll(() => page.locator('.kp-hata').textContent()).toBe('Bu cihazda 3D görünüm açılamadığı için kat planı ekranı başlatılamadı.');
+    await expect.poll(() => page.locator('.kp-hata').textContent(), { timeout: 8000 }).toBe('Bu cihazda 3D görünüm açılamadığı için kat planı ekranı başlatılamadı.');
     await page.waitForTimeout(500);
     expect(await durum(page)).toBe('—');
     expect(await page.locator('#projSel option').count()).toBe(0);

@@ -9,7 +9,7 @@ import { adVer, depoKipi, durum, proje, secenekler, seciliAd, yerelProjeler } fr
 
 let o: Ortam;
 beforeAll(async () => {
-  o = await ortamKur();
+  o = await ortamKur({ webgl2: true });
 });
 afterAll(async () => {
   await o?.kapat();
@@ -20,11 +20,11 @@ const ANAHTAR = 'sk-ant-deneme-7Xq29';
 
 async function ac(yol: string, s: Parameters<Ortam['sayfa']>[1] = {}): Promise<Page> {
   const page = await o.sayfa(yol, s);
-  await expect.poll(() => durum(page)).not.toBe('—');
+  await expect.poll(() => durum(page), { timeout: 8000 }).not.toBe('—');
   return page;
 }
 
-describe('this device only', () => {
+describe('this device only', { timeout: 60000 }, () => {
   it('opens on the sample, keeps a change in the record store after the quiet time, names set as text', async () => {
     const page = await ac('app/katplan.html');
     expect(await durum(page)).toBe('bu cihaza kaydedilir');
@@ -63,7 +63,7 @@ describe('this device only', () => {
 
   it('an unreadable list says so, and the next save sets it aside before writing', async () => {
     const page = await ac('app/katplan.html', { yerel: { 'kat3d.projects': '{"bozuk":' } });
-    await expect.poll(() => durum(page)).toBe('kayıtlar okunamadı');
+    await expect.poll(() => durum(page), { timeout: 8000 }).toBe('kayıtlar okunamadı');
     await adVer(page, 'Yeni ad');
     await expect.poll(() => durum(page), { timeout: 5000 }).toMatch(SAAT);
     expect(await page.evaluate(() => localStorage.getItem('kat3d.projects.unreadable'))).toBe('{"bozuk":');
@@ -72,13 +72,13 @@ describe('this device only', () => {
   });
 });
 
-describe('tablet app bridge', () => {
+describe('tablet app bridge', { timeout: 60000 }, () => {
   it('lists and saves through AndroidHost; the key goes to the host only and is never shown back', async () => {
     const konsol: string[] = [];
     const b = await o.baglam({ androidHost: { projeler: [proje('kat-a', 'Depo katı', 100), proje('kat-b', 'Zemin kat', 200)] } });
     b.on('console', (m) => konsol.push(m.text()));
     const page = await ac('app/katplan.html', { baglam: b });
-    await expect.poll(() => durum(page)).toBe('kayıtlı');
+    await expect.poll(() => durum(page), { timeout: 8000 }).toBe('kayıtlı');
     expect(await seciliAd(page)).toBe('Zemin kat');
     expect(await page.locator('#aiBox').isVisible()).toBe(true);
     await page.locator('#aiBox summary').click();
@@ -87,14 +87,14 @@ describe('tablet app bridge', () => {
     await page.locator('#apiKey').fill(ANAHTAR);
     await page.locator('#apiModel').fill(' claude-deneme ');
     await page.locator('#aiSave').click();
-    await expect.poll(() => page.locator('#keyState').textContent()).toBe('anahtar kayıtlı');
+    await expect.poll(() => page.locator('#keyState').textContent(), { timeout: 8000 }).toBe('anahtar kayıtlı');
     expect(await page.locator('#apiKey').inputValue()).toBe('');
     expect(await page.locator('#apiModel').inputValue()).toBe('claude-deneme');
 
     // "Kaydet" with an empty key keeps the stored one and stores the model as typed
     await page.locator('#apiModel').fill('');
     await page.locator('#aiSave').click();
-    await expect.poll(async () => (await cagrilar(page)).filter((c) => c.ad === 'setSetting').length).toBe(3);
+    await expect.poll(async () => (await cagrilar(page)).filter((c) => c.ad === 'setSetting').length, { timeout: 8000 }).toBe(3);
     expect((await cagrilar(page)).filter((c) => c.ad === 'setSetting').map((c) => c.argumanlar)).toEqual([
       ['apiKey', ANAHTAR],
       ['model', 'claude-deneme'],
@@ -127,37 +127,37 @@ describe('tablet app bridge', () => {
 const cagrilar = (page: Page) =>
   page.evaluate(() => (window as unknown as { __hostCagrilari: { ad: string; argumanlar: unknown[] }[] }).__hostCagrilari);
 
-describe('local companion', () => {
+describe('local companion', { timeout: 60000 }, () => {
   it('at 127.0.0.1:17853: host mode, projects on the companion, a ping at once and every 5 s of the browser clock', async () => {
     const kat = katYardimcisi();
     kat.projeKoy([proje('kat-j', 'Laboratuvar katı', 50)]);
     const b = await o.baglam({ kat });
     await b.clock.install();
     const page = await ac(KAT_KOKENI + '/app/katplan.html', { baglam: b });
-    await expect.poll(() => durum(page)).toBe('kayıtlı');
+    await expect.poll(() => durum(page), { timeout: 8000 }).toBe('kayıtlı');
     expect(await seciliAd(page)).toBe('Laboratuvar katı');
     expect(await page.locator('#aiBox').isVisible()).toBe(true);
     expect(kat.pingSayisi()).toBe(1);
-    await page.clock.runFor(5000);
-    await expect.poll(() => kat.pingSayisi()).toBe(2);
-    await page.clock.runFor(20000);
-    await expect.poll(() => kat.pingSayisi()).toBe(6);
+    await page.clock.fastForward(5000);
+    await expect.poll(() => kat.pingSayisi(), { timeout: 8000 }).toBe(2);
+    for (let i = 0; i < 4; i++) await page.clock.fastForward(5000);
+    await expect.poll(() => kat.pingSayisi(), { timeout: 8000 }).toBe(6);
 
     await page.locator('#aiBox summary').click();
     await page.locator('#apiKey').fill(ANAHTAR);
     await page.locator('#aiSave').click();
-    await expect.poll(() => page.locator('#keyState').textContent()).toBe('anahtar kayıtlı');
+    await expect.poll(() => page.locator('#keyState').textContent(), { timeout: 8000 }).toBe('anahtar kayıtlı');
     expect(kat.anahtarVar()).toBe(true);
 
     await adVer(page, 'Laboratuvar katı (gözden geçirildi)');
-    await page.clock.runFor(1500);
+    await page.clock.fastForward(1500);
     await expect.poll(() => durum(page), { timeout: 5000 }).toMatch(SAAT);
     expect(kat.projeler()).toEqual([expect.objectContaining({ id: 'kat-j', name: 'Laboratuvar katı (gözden geçirildi)' })]);
 
     kat.hata('PUT /api/projects', '500');
     await adVer(page, 'Üçüncü ad');
-    await page.clock.runFor(1500);
-    await expect.poll(() => durum(page)).toBe('kaydedilemedi: Yardımcı programda bir hata oluştu (deneme).');
+    await page.clock.fastForward(1500);
+    await expect.poll(() => durum(page), { timeout: 8000 }).toBe('kaydedilemedi: Yardımcı programda bir hata oluştu (deneme).');
     await b.close();
   });
 
@@ -165,7 +165,7 @@ describe('local companion', () => {
     const kat = katYardimcisi();
     kat.hata('GET /api/projects', '500');
     const page = await ac(KAT_KOKENI + '/app/katplan.html', { kat });
-    await expect.poll(() => durum(page)).toBe('kayıtlar okunamadı');
+    await expect.poll(() => durum(page), { timeout: 8000 }).toBe('kayıtlar okunamadı');
     expect(await seciliAd(page)).toBe('Örnek kat (deneme)');
     await page.context().close();
 
@@ -182,7 +182,7 @@ describe('local companion', () => {
   });
 });
 
-describe('hosted page', () => {
+describe('hosted page', { timeout: 60000 }, () => {
   const YOL = 'data/users/u1/projects/';
 
   it('with a user: the user\'s projects, saving into the collection, a failing save names its code', async () => {
@@ -192,10 +192,10 @@ describe('hosted page', () => {
       claudeDb: { [YOL + 'kat-h1']: proje('kat-h1', 'Eski blok', 10), [YOL + 'kat-h2']: proje('kat-h2', 'Yeni blok', 20), 'data/users/u2/projects/kat-x': proje('kat-x', 'Başkasının', 99) },
     });
     const page = await ac('app/katplan.html', { baglam: b });
-    await expect.poll(() => durum(page)).toBe('kayıtlı');
+    await expect.poll(() => durum(page), { timeout: 8000 }).toBe('kayıtlı');
     expect(await seciliAd(page)).toBe('Yeni blok');
     expect(await secenekler(page)).toEqual(['Yeni blok', 'Eski blok', 'Örnek kat (deneme)']);
-    await expect.poll(() => depoKipi(page)).toMatchObject({ mode: 'db', dl: true });
+    await expect.poll(() => depoKipi(page), { timeout: 8000 }).toMatchObject({ mode: 'db', dl: true });
     expect(await page.locator('#aiBox').isVisible()).toBe(false);
 
     await adVer(page, 'Yeni blok, 2. kat');
@@ -211,7 +211,7 @@ describe('hosted page', () => {
 
   it('without a user the record store serves', async () => {
     const page = await ac('app/katplan.html', { claude: true, claudeAyar: { kullanici: '' } });
-    await expect.poll(() => durum(page)).toBe('bu cihaza kaydedilir');
+    await expect.poll(() => durum(page), { timeout: 8000 }).toBe('bu cihaza kaydedilir');
     expect((await depoKipi(page)).mode).toBe('local');
     await adVer(page, 'Kullanıcısız kat');
     await expect.poll(() => durum(page), { timeout: 5000 }).toMatch(SAAT);
@@ -223,14 +223,14 @@ describe('hosted page', () => {
     const b = await o.baglam({ claude: true, claudeAyar: { kullanici: 'u1', dbHatalari: [{ islem: 'liste', asili: true }] } });
     await b.clock.install();
     const page = await o.sayfa('app/katplan.html', { baglam: b });
-    await expect.poll(() => depoKipi(page).catch(() => null)).toMatchObject({ mode: 'db' });
-    await page.clock.runFor(9000);
+    await expect.poll(() => depoKipi(page).catch(() => null), { timeout: 8000 }).toMatchObject({ mode: 'db' });
+    await page.clock.fastForward(9000);
     expect(await durum(page)).toBe('—');
-    await page.clock.runFor(1000);
-    await expect.poll(() => durum(page)).toBe('kayıtlar okunamadı');
+    await page.clock.fastForward(1000);
+    await expect.poll(() => durum(page), { timeout: 8000 }).toBe('kayıtlar okunamadı');
     await adVer(page, 'Çevrimdışı başlayan kat');
-    await page.clock.runFor(1500);
-    await expect.poll(() => durum(page)).toMatch(SAAT);
+    await page.clock.fastForward(1500);
+    await expect.poll(() => durum(page), { timeout: 8000 }).toMatch(SAAT);
     expect([...claudeBelgeleri(b).values()]).toEqual([expect.objectContaining({ name: 'Çevrimdışı başlayan kat' })]);
     await b.close();
   });

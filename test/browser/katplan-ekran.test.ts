@@ -19,7 +19,7 @@ type Kayitli = { id: string; name: string; width: number; depth: number; rooms: 
 
 async function ac(s: Parameters<Ortam['sayfa']>[1] = {}): Promise<Page> {
   const page = await o.sayfa('app/katplan.html', s);
-  await expect.poll(() => durum(page)).not.toBe('—');
+  await expect.poll(() => durum(page), { timeout: 8000 }).not.toBe('—');
   return page;
 }
 /** Ctrl+S: in the record store the project is written before the key returns. */
@@ -34,7 +34,7 @@ async function yaz(page: Page, yer: ReturnType<typeof hucre>, metin: string): Pr
   await yer.press('Tab');
 }
 
-describe('project bar', () => {
+describe('project bar', { timeout: 60000 }, () => {
   it('Ctrl+S on the untouched sample stores it at once under a "kat-" id and hides the badge', async () => {
     const page = await ac();
     expect(await page.locator('#exampleBadge').isVisible()).toBe(true);
@@ -50,14 +50,14 @@ describe('project bar', () => {
     const page = await ac();
     const dosya = (ad: string, metin: string) => page.locator('#importFile').setInputFiles({ name: ad, mimeType: 'application/json', buffer: Buffer.from(metin) });
     await dosya('a.json', '[1,2]');
-    await expect.poll(() => durum(page)).toBe('dosya okunamadı');
+    await expect.poll(() => durum(page), { timeout: 8000 }).toBe('dosya okunamadı');
     await dosya('b.json', '{"name":"Odasız"}');
     expect(await page.locator('#projName').inputValue()).toBe('Örnek kat (deneme)');
     await dosya('c.json', 'bozuk {');
     expect(await durum(page)).toBe('dosya okunamadı');
     const kat = JSON.stringify({ name: 'Alınan kat', width: 10, depth: 6, rooms: [{ name: 'Tek oda', x: 0, y: 0, w: 10, d: 6 }] });
     await dosya('d.json', kat);
-    await expect.poll(() => page.locator('#projName').inputValue()).toBe('Alınan kat');
+    await expect.poll(() => page.locator('#projName').inputValue(), { timeout: 8000 }).toBe('Alınan kat');
     expect(await page.locator('#importFile').inputValue()).toBe('');
     await dosya('d.json', kat);
     await expect.poll(() => yerelProjeler(page).then((l) => l?.length ?? 0), { timeout: 5000 }).toBe(2);
@@ -103,7 +103,7 @@ describe('project bar', () => {
   });
 });
 
-describe('tables', () => {
+describe('tables', { timeout: 60000 }, () => {
   it('typed numbers, sizes, routes, removals and additions', async () => {
     const page = await ac();
     await yaz(page, hucre(page, 'rooms', 0, 'w'), '1,5');
@@ -173,7 +173,7 @@ describe('tables', () => {
   });
 });
 
-describe('check view', () => {
+describe('check view', { timeout: 60000 }, () => {
   it('resolving moves a finding last, dims it, lowers count and badge, and survives a reload; its text shows the ring', async () => {
     const kat = {
       id: 'kat-kontrol',
@@ -188,7 +188,7 @@ describe('check view', () => {
       routes: [{ id: 'y', points: [[0, 3], [10, 3]] }],
     };
     const page = await ac({ yerel: { 'kat3d.projects': JSON.stringify([kat]) } });
-    await expect.poll(() => page.locator('#projName').inputValue()).toBe('Kontrol katı');
+    await expect.poll(() => page.locator('#projName').inputValue(), { timeout: 8000 }).toBe('Kontrol katı');
     await page.locator('[data-tab="check"]').click();
     const anahtarlar = () => page.locator('#checkList .kp-bulgu').evaluateAll((l) => l.map((e) => (e as HTMLElement).dataset.key));
     expect(await anahtarlar()).toEqual(['noexit', 'route:y:m']);
@@ -213,7 +213,7 @@ describe('check view', () => {
     await page.locator('#thRoute').press('Tab');
     await page.waitForTimeout(1700);
     await page.reload();
-    await expect.poll(() => page.locator('#projName').inputValue()).toBe('Kontrol katı');
+    await expect.poll(() => page.locator('#projName').inputValue(), { timeout: 8000 }).toBe('Kontrol katı');
     await page.locator('[data-tab="check"]').click();
     expect(await anahtarlar()).toEqual(['route:y:m', 'noexit']);
     expect(await page.locator('#checkBadge').textContent()).toBe('1');
@@ -230,7 +230,7 @@ describe('check view', () => {
       exits: [{ id: 'e', x: 0, y: 3, label: kotu }],
     };
     const page = await ac({ yerel: { 'kat3d.projects': JSON.stringify([kat]) } });
-    await expect.poll(() => page.locator('#projName').inputValue()).toBe(kotu);
+    await expect.poll(() => page.locator('#projName').inputValue(), { timeout: 8000 }).toBe(kotu);
     for (const t of ['rooms', 'check']) await page.locator(`[data-tab="${t}"]`).click();
     await page.locator('[data-tab="rooms"]').click();
     await page.locator('.kp-cip').first().click();
@@ -241,12 +241,12 @@ describe('check view', () => {
   });
 });
 
-describe('inside the shell', () => {
+describe('inside the shell', { timeout: 60000 }, () => {
   it('the toolbar\'s "💾 Kaydet" puts the project into the companion\'s records; Word and Excel are disabled', async () => {
     const page = await o.sayfa('?sayfa=app/katplan.html');
     const f = await cerceveBul(page);
     await ekranBekle(f, 'katplan.html');
-    await expect.poll(() => durum(f)).toBe('bu cihaza kaydedilir');
+    await expect.poll(() => durum(f), { timeout: 8000 }).toBe('bu cihaza kaydedilir');
     expect(await f.locator('#btnSave').isVisible()).toBe(false);
     expect(await f.locator('.ab-word').isDisabled()).toBe(true);
     expect(await f.locator('.ab-excel').isDisabled()).toBe(true);

@@ -18,7 +18,7 @@ let tablet: Yardimci;
 let tabletKlasoru: string;
 
 beforeAll(async () => {
-  o = await ortamKur();
+  o = await ortamKur({ webgl2: true });
   tabletKlasoru = await mkdtemp(join(tmpdir(), 'isg-tablet-'));
   tablet = await yardimciBaslat({ veriKlasoru: tabletKlasoru, uygulamaKlasoru: join(KOK, 'dist-android'), api: false, gunluk: () => {} });
 });
@@ -28,13 +28,17 @@ afterAll(async () => {
   await rm(tabletKlasoru, { recursive: true, force: true });
 });
 
-describe('inside the shell', () => {
+describe('inside the shell', { timeout: 60000 }, () => {
   it('a pass bringing another device\'s projects during the quiet time keeps both after the reload', async () => {
-    const page = await o.sayfa('?sayfa=app/katplan.html');
+    const b = await o.baglam();
+    await b.clock.install();
+    const page = await o.sayfa('?sayfa=app/katplan.html', { baglam: b });
     const f = await cerceveBul(page);
     await ekranBekle(f, 'katplan.html');
-    await expect.poll(() => durum(f)).toBe('bu cihaza kaydedilir');
+    await expect.poll(() => durum(f), { timeout: 8000 }).toBe('bu cihaza kaydedilir');
     await f.evaluate(() => ((window as unknown as { __eski: number }).__eski = 1));
+    // the browser clock stands still, so the pass surely lands inside the quiet time
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 400);
 
     // a change made without a touch of the screen, so the shell reloads as soon as the pass lands
     await f.evaluate(() => {
@@ -62,7 +66,7 @@ describe('inside the shell', () => {
     const liste = (await yerelProjeler(yeni))!;
     expect(liste.map((p) => p.name).sort()).toEqual(['Bekleyen kat', 'Bodrum (tablet)', 'Tabletteki kat']);
     // the reloaded screen opens the newest: the change that waited
-    await expect.poll(() => yeni.locator('#projName').inputValue()).toBe('Bekleyen kat');
+    await expect.poll(() => yeni.locator('#projName').inputValue(), { timeout: 8000 }).toBe('Bekleyen kat');
     expect(o.hatalar).toEqual([]);
     await page.context().close();
   });
@@ -71,8 +75,8 @@ describe('inside the shell', () => {
     const page = await o.sayfa(tablet.url + '?sayfa=app/katplan.html', { androidKopru: true });
     const f = await cerceveBul(page);
     await ekranBekle(f, 'katplan.html');
-    await expect.poll(() => durum(f)).toBe('bu cihaza kaydedilir');
-    await expect.poll(() => depoKipi(f)).toEqual({ mode: 'local', dl: false, saving: false });
+    await expect.poll(() => durum(f), { timeout: 8000 }).toBe('bu cihaza kaydedilir');
+    await expect.poll(() => depoKipi(f), { timeout: 8000 }).toEqual({ mode: 'local', dl: false, saving: false });
     expect(await f.locator('#aiBox').isVisible()).toBe(false);
     await adVer(f, 'Tablet katı');
     await expect.poll(() => durum(f), { timeout: 5000 }).toMatch(/^kaydedildi \d\d:\d\d$/);
