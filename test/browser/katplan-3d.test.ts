@@ -122,6 +122,33 @@ describe('3D view', { timeout: 60000 }, () => {
     await page.close();
   });
 
+  it('the plan image lies faintly on the floor once decoded, and goes with its toggle', async () => {
+    const page = await ac();
+    const resim = await page.evaluate(() => {
+      const c = document.createElement('canvas');
+      c.width = c.height = 8;
+      const g = c.getContext('2d')!;
+      g.fillStyle = '#ff0000';
+      g.fillRect(0, 0, 8, 8);
+      return c.toDataURL('image/png');
+    });
+    await page.evaluate((r) => localStorage.setItem('kat3d.projects', JSON.stringify([{ id: 'kat-resim', name: 'Resimli', updatedAt: 1, width: 20, depth: 12, planThumb: r, rooms: [] }])), resim);
+    await page.reload();
+    await expect.poll(() => page.locator('#projName').inputValue(), { timeout: 8000 }).toBe('Resimli');
+    await page.locator('#btnTop').click();
+    await kareler(page);
+    await page.waitForTimeout(300);
+    const nokta = await ustNokta(page, 20, 12, 10, 6);
+    const [kirmizi] = await pikseller(page, [nokta]);
+    expect(kirmizi[0] - kirmizi[1], String(kirmizi)).toBeGreaterThan(40);
+    await page.locator('#tImg').uncheck();
+    await kareler(page);
+    await page.waitForTimeout(200);
+    const [duz] = await pikseller(page, [nokta]);
+    expect(gri(duz), String(duz)).toBe(true);
+    await page.close();
+  });
+
   it('a browser that refuses WebGL gets the sentence, and nothing starts', async () => {
     const b = await o.baglam();
     await b.addInitScript(() => {

@@ -256,6 +256,18 @@ describe('inside the shell', { timeout: 60000 }, () => {
       .poll(async () => JSON.parse((await bilgisayarKayitlari(o))['kat3d.projects'] ?? '[]').map((p: { name: string }) => p.name), { timeout: 8000 })
       .toEqual(['Araç çubuğundan kaydedilen']);
     expect(await durum(f)).toMatch(/^kaydedildi \d\d:\d\d$/);
+
+    const acik = () => f.evaluate(() => (window as unknown as { __katplan: { fullscreen(): boolean } }).__katplan.fullscreen());
+    await f.locator('#btnFs').click();
+    expect(await acik()).toBe(true);
+    await f.locator('#btnFs').click();
+    expect(await acik()).toBe(false);
+    await f.locator('#btnFs').click();
+    expect(await acik()).toBe(true);
+    // the platform's own way out (Escape or a system gesture) turns the layout off as well
+    await expect.poll(() => f.evaluate(() => document.fullscreenElement?.id ?? ''), { timeout: 8000 }).toBe('viewCol');
+    await f.evaluate(() => document.exitFullscreen());
+    await expect.poll(acik, { timeout: 8000 }).toBe(false);
     expect(o.hatalar).toEqual([]);
     await page.context().close();
   });
