@@ -19,7 +19,8 @@ import { request, createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { yardimciBaslat, type Yardimci } from '../platform/yardimci/index';
 import type { ClaudeAyari, IndirmeKaydi } from '../platform/claude/vekil';
-import { androidKopruBetigi, androidFileBetigi, androidHostBetigi, type AndroidHostAyari } from './sahte/android';
+import { androidKopruBetigi, androidFileBetigi, androidTtsBetigi, androidHostBetigi, type AndroidHostAyari } from './sahte/android';
+import { sesSentezBetigi, sesYokBetigi } from './sahte/ses';
 import type { KatYardimci } from '../platform/katplan/index';
 import { claudeBetigi } from './sahte/claude';
 import { puantajYardimciBaslat, type PuantajYardimci } from '../platform/puantaj/index';
@@ -35,6 +36,10 @@ export interface SahteSecenek {
   yerel?: Record<string, string>;
   gecici?: Record<string, string>;
   azHareket?: boolean;
+  /** the tablet speech bridge fake */
+  androidTTS?: boolean;
+  /** the browser's speech synthesis: a recording fake, or none at all */
+  sesSentezi?: 'sahte' | 'yok';
   /** the hosted bridge stand-in's settings from the first script of every page on */
   claudeAyar?: ClaudeAyari;
   /** documents of the stand-in's "db" before the first page loads: path → data */
@@ -272,6 +277,8 @@ export async function ortamKur(
       if (sec.claudeAyar) await b.addInitScript({ content: `window.__claudeAyar = ${JSON.stringify(sec.claudeAyar)};` });
       await b.addInitScript({ content: claude });
     }
+    if (sec.androidTTS) await b.addInitScript({ content: androidTtsBetigi });
+    if (sec.sesSentezi) await b.addInitScript({ content: sec.sesSentezi === 'sahte' ? sesSentezBetigi : sesYokBetigi });
     if (sec.androidHost) await b.addInitScript({ content: androidHostBetigi(sec.androidHost === true ? {} : sec.androidHost) });
     if (sec.kat) await katYonlendir(b, sec.kat);
     return b;

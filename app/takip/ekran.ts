@@ -11,6 +11,7 @@ import { uyarilar, yedekHatirlat, type Oge } from './ozet';
 import * as T from './turler';
 import type { Kayit, Kisi } from './tipler';
 import { vOzet } from './vozet';
+import type { Cizim } from './cizim';
 
 export const SEKME_ANAHTARI = 'isg_tab';
 
@@ -26,11 +27,7 @@ export const YASAK_BANNER =
 
 export const ONAY_ETIKETI = 'Emin misiniz? Tekrar tıklayın';
 
-/** What a view gives the redraw: its markup, and the wiring of its controls once it is shown. */
-export interface Cizim {
-  html: string;
-  bagla?(kok: HTMLElement): void;
-}
+export type { Cizim } from './cizim';
 
 export type Gorunum = (e: Ekran) => Cizim;
 

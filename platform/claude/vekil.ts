@@ -9,7 +9,7 @@ export interface ClaudeAyari {
   assets?: boolean; // false: "assets" answers nothing
   downloads?: boolean; // false: "downloads" answers nothing
   indirme?: IndirmeKipi; // how `save` ends
-  yukleme?: 'normal' | 'hata' | 'too_large' | 'quota_or_state' | 'rate_limited' | 'not_granted'; // how `upload` ends
+  yukleme?: 'normal' | 'hata' | 'too_large' | 'unsupported_type' | 'quota_or_state' | 'rate_limited' | 'not_granted'; // how `upload` ends
   gecikme?: number; // ms before `use` answers
   reddet?: boolean; // `use` fails
   db?: boolean; // false: "db" answers nothing
