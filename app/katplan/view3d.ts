@@ -10,6 +10,7 @@ export interface View3D {
   renderer: THREE.WebGLRenderer;
   camera: THREE.PerspectiveCamera;
   controls: OrbitControls;
+  scene: THREE.Scene;
   rebuild(): void;
   scheduleRebuild(): void;
   frameCamera(top: boolean): void;
@@ -96,6 +97,7 @@ export function createView(host: HTMLElement, deps: ViewDeps): View3D {
     renderer,
     camera,
     controls,
+    scene,
     rebuild,
     scheduleRebuild,
     resize,
