@@ -1,10 +1,10 @@
 // The PDF's pages as drawing steps: the header, the plan page with its legend, the 3D
 // page, and the findings and areas that run over as many pages as they need.
-import type { Project, Severity } from './model';
+import type { Project, Room, Severity } from './model';
 import { EQ_TYPES, SEV_LABEL } from './model';
 import { r2 } from './helpers';
 import { catInfo, roomCat } from './categories';
-import { computeChecks } from './checks';
+import { computeChecks, type CheckFinding } from './checks';
 import { gunAyYil } from '../arac/tarih';
 import { trAscii } from '../arac/guvenli-ad';
 import { EXIT_FILL, ROUTE, eqColor, eqLetter, planOps } from './pdf-plan';
@@ -139,8 +139,12 @@ export function viewsPage(name: string, subtitle: string): PageOps {
 
 const cut = (s: string, n: number) => [...s].slice(0, n).join('');
 
-/** Page 3 on: the findings, then the table of areas, each continued on new pages. */
+/** Page 3 on: the findings, computed afresh, then the table of areas, each continued on new pages. */
 export function reportPages(p: Project, name: string, subtitle: string, measure: Measure): PageOps[] {
+  return reportLayout(computeChecks(p), p.rooms, name, subtitle, measure);
+}
+
+export function reportLayout(findings: readonly CheckFinding[], rooms: readonly Room[], name: string, subtitle: string, measure: Measure): PageOps[] {
   const pages: PageOps[] = [];
   let page!: PageOps;
   const begin = (heading: string) => {
@@ -151,7 +155,6 @@ export function reportPages(p: Project, name: string, subtitle: string, measure:
   const put = (...o: Op[]) => page.ops.push(...o);
 
   begin('Kontrol Bulguları');
-  const findings = computeChecks(p);
   const open = findings.filter((f) => !f.done);
   const count = (s: Severity) => open.filter((f) => sevOf(f.sev) === s).length;
   put({
@@ -192,7 +195,7 @@ export function reportPages(p: Project, name: string, subtitle: string, measure:
   const COLS = [MG, 490, 830, 1030];
   ['Alan', 'Kullanım', 'Boyut (m)', 'Alan (m²)'].forEach((text, c) => put({ op: 'text', x: COLS[c], y, text, size: 17, bold: true, color: '#111' }));
   y += 30;
-  for (const r of p.rooms) {
+  for (const r of rooms) {
     if (y > PH - 90) {
       begin('Alanlar (devam)');
       y = 144;
