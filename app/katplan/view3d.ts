@@ -13,6 +13,8 @@ export interface View3D {
   scene: THREE.Scene;
   rebuild(): void;
   scheduleRebuild(): void;
+  /** a rebuild now, or after the furniture drag under way */
+  rebuildWhenFree(): void;
   frameCamera(top: boolean): void;
   focusAt(pt: Point | null): void;
   /** the object under a pointer event, if any */
@@ -100,6 +102,7 @@ export function createView(host: HTMLElement, deps: ViewDeps): View3D {
     scene,
     rebuild,
     scheduleRebuild,
+    rebuildWhenFree: () => (deps.dragging() ? scheduleRebuild() : rebuild()),
     resize,
     frameCamera(top) {
       const p = deps.project();
