@@ -71,10 +71,18 @@ describe('on the desktop', { timeout: 120000 }, () => {
     const once = await tani(page);
     const oncesi = (await arsiv()).length;
     expect(await dugme(page)).toEqual({ metin: '📄 PDF', acik: true, baslik: 'Planı PDF olarak indir' });
+    await page.evaluate(() => {
+      const b = document.getElementById('btnPdf') as HTMLButtonElement;
+      const w = window as unknown as { __dugme: string[] };
+      w.__dugme = [];
+      new MutationObserver(() => w.__dugme.push(`${b.textContent} ${b.disabled ? 'kapalı' : 'açık'}`)).observe(b, { childList: true, attributes: true });
+    });
     const [indirme] = await Promise.all([page.waitForEvent('download', { timeout: 30000 }), pdfDugmesi(page).click()]);
     expect(indirme.suggestedFilename()).toBe(AD);
     expect(await sonuc(page)).toBe(HAZIR + AD);
     expect(await dugme(page)).toMatchObject({ metin: '📄 PDF', acik: true });
+    const gorulen = await page.evaluate(() => (window as unknown as { __dugme: string[] }).__dugme);
+    expect([gorulen[0], gorulen.at(-1)]).toEqual(['Hazırlanıyor… kapalı', '📄 PDF açık']);
     expect(await tani(page)).toMatchObject({ camera: once.camera, target: once.target, size: once.size });
 
     const bayt = new Uint8Array(await readFile((await indirme.path())!));
