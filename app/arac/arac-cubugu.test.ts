@@ -143,9 +143,10 @@ describe('kur', () => {
     expect(alan().textContent).toBe('');
   });
 
-  it('tracking: the Excel button is enabled but finds nothing and says nothing', () => {
+  it('tracking: no Excel output, so the Excel button is disabled and says so', () => {
     ekran('takip.html');
-    expect(dugme('Excel')!.disabled).toBe(false);
+    expect(dugme('Excel')!.disabled).toBe(true);
+    expect(dugme('Excel')!.title).toMatch(/ — bu modülde yok$/);
     dugme('Excel')!.click();
     expect(alan().textContent).toBe('');
   });

@@ -13,6 +13,8 @@ import {
   OTHER,
   cevapla,
   count,
+  dokumanNo,
+  doluMu,
   ekDegistir,
   filtredenGecer,
   formBirlestir,
@@ -160,8 +162,8 @@ export function kontrolEkrani(kurum: Kurum, sec: EkranSecenek = {}) {
   // ---------------------------------------------------------------- header
 
   function baslikCiz(): void {
-    const no = String(form.doc.no ?? '').trim();
-    el('hTag').textContent = (no || 'İSG-FR-___') + ' · İş Sağlığı ve Güvenliği Saha Denetimi';
+    const no = dokumanNo(form.doc);
+    el('hTag').textContent = (no ? no + ' · ' : '') + 'İş Sağlığı ve Güvenliği Saha Denetimi';
     el('hTitle').textContent = String(form.meta.birim ?? '').trim() || 'İSG Saha Denetim Kontrol Formu';
   }
 
@@ -243,6 +245,11 @@ export function kontrolEkrani(kurum: Kurum, sec: EkranSecenek = {}) {
         return;
       }
       if (s.ayni(ortak, bizim)) return;
+      // a filled inspection keeps its workplace: its answers and photos were taken there
+      if (bizim.trim() && doluMu(form, fotolar)) {
+        showMsg(`Bu denetim ${bizim.trim()} için dolduruluyor; ortak saha birimi değiştirilmedi.`);
+        return;
+      }
       const ad = s.esle(ortak, units.map((u) => u.ad));
       if (unitInfo(units, ad)) {
         sel.value = ad;
