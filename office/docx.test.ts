@@ -1,7 +1,7 @@
 import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
 import { DOCX_TURU, DX, DXSade, alan, dxKacis, dxOlustur } from './docx';
-import { blobBaytlari, kucukJpeg, sofficeCevir, unzipT } from './test-araclari';
+import { blobBaytlari, kucukJpeg, sofficeCevir, unzipT } from '../test/office-araclari';
 import { unzip } from './unzip';
 import { xmlAyristir } from './xmlOku';
 

@@ -2,7 +2,7 @@ import { once } from 'node:events';
 import { constants, createDeflateRaw, deflateRawSync } from 'node:zlib';
 import { zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { elZip } from './test-araclari';
+import { elZip } from '../test/office-araclari';
 import { EN_FAZLA_ACILMIS, PAKET_DEGIL, unzip } from './unzip';
 import { zipBaytlari } from './zip';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readSheets } from './sheets';
-import { blobBaytlari, sofficeCevir, unzipT } from './test-araclari';
+import { blobBaytlari, sofficeCevir, unzipT } from '../test/office-araclari';
 import { unzip } from './unzip';
 import { EN_KUCUK_OLCEK, Sheet, Styles, XLSX_TURU, buildWorkbook, colName, genislikBaskisi, sayfaGenisligi, xmlEsc } from './xlsx';
 import { xmlAyristir } from './xmlOku';

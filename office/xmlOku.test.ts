@@ -59,6 +59,7 @@ describe('xmlAyristir', () => {
     const t = performance.now();
     const kok = xmlAyristir(x)!;
     expect(ogeler(kok, 'c')).toHaveLength(200_000);
-    expect(performance.now() - t).toBeLessThan(3000);
+    // a loose bound: it catches a parser gone quadratic, not a busy machine
+    expect(performance.now() - t).toBeLessThan(6000);
   });
 });

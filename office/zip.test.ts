@@ -1,7 +1,7 @@
 import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { crc32, zipBaytlari, zipParcalari, zipStore } from './zip';
-import { blobBaytlari, unzipT } from './test-araclari';
+import { blobBaytlari, unzipT } from '../test/office-araclari';
 
 const metin = (s: string) => new TextEncoder().encode(s);
 const u16 = (b: Uint8Array, o: number) => b[o] | (b[o + 1] << 8);

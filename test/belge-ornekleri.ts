@@ -4,7 +4,7 @@
 // property check walks all of them; later outputs add theirs to `wordBelgeleri`.
 import { unzipSync, strFromU8 } from 'fflate';
 import { dxOlustur } from '../office/docx';
-import { kucukJpeg } from '../office/test-araclari';
+import { kucukJpeg } from './office-araclari';
 import { RD_BASLANGIC } from '../content/risk';
 import { kurumCoz, type Kurum } from '../app/arac/kurum';
 import { docxYap as riskDocx } from '../app/risk/cikti';

@@ -15,11 +15,15 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { request } from 'node:http';
+import { request, createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { yardimciBaslat, type Yardimci } from '../platform/yardimci/index';
 import type { ClaudeAyari, IndirmeKaydi } from '../platform/claude/vekil';
-import { androidKopruBetigi, androidFileBetigi } from './sahte/android';
+import { androidKopruBetigi, androidFileBetigi, androidTtsBetigi } from './sahte/android';
+import { sesSentezBetigi, sesYokBetigi } from './sahte/ses';
 import { claudeBetigi } from './sahte/claude';
+import { puantajYardimciBaslat, type PuantajYardimci } from '../platform/puantaj/index';
+import { statikBul, dosyaGonder, turBul } from '../platform/yardimci/statik';
 
 export type { Yardimci } from '../platform/yardimci/index';
 export type { ClaudeAyari } from '../platform/claude/vekil';
@@ -31,14 +35,26 @@ export interface SahteSecenek {
   yerel?: Record<string, string>;
   gecici?: Record<string, string>;
   azHareket?: boolean;
+  /** the tablet speech bridge fake */
+  androidTTS?: boolean;
+  /** the browser's speech synthesis: a recording fake, or none at all */
+  sesSentezi?: 'sahte' | 'yok';
+  /** the hosted bridge stand-in's settings from the first script of every page on */
+  claudeAyar?: ClaudeAyari;
+  /** documents of the stand-in's "db" before the first page loads: path → data */
+  claudeDb?: Record<string, unknown>;
 }
 
 export interface Ortam {
   yardimci: Yardimci;
   tarayici: Browser;
   baglam(s?: SahteSecenek): Promise<BrowserContext>;
-  sayfa(yol: string, s?: SahteSecenek & { baglam?: BrowserContext }): Promise<Page>;
+  sayfa(yol: string, s?: SahteSecenek & { baglam?: BrowserContext; kok?: string }): Promise<Page>;
   hatalar: string[];
+  /** the timesheet's companion stand-in (ortamKur({ puantaj: true })) */
+  puantaj?: PuantajYardimci;
+  /** the app from a plain static server under the name ortamKur({ bulut }) gave */
+  bulutUrl?: string;
   kapat(): Promise<void>;
 }
 
@@ -52,6 +68,7 @@ interface BaglamBilgisi {
   tohumlandi: boolean;
   kopru?: KopruIsleyici;
   dosya?: KopruIsleyici;
+  db: Map<string, unknown>;
 }
 const baglamlar = new WeakMap<BrowserContext, BaglamBilgisi>();
 
@@ -73,6 +90,14 @@ export function dosyaIsleyici(baglam: BrowserContext, isleyici: KopruIsleyici | 
 export async function kopruCagrilari(hedef: Page | Frame, hangi: 'kopru' | 'file' = 'kopru'): Promise<{ ad: string; argumanlar: unknown[] }[]> {
   const ad = hangi === 'kopru' ? '__kopruCagrilari' : '__fileCagrilari';
   return hedef.evaluate((a) => (window as unknown as Record<string, unknown>)[a] ?? [], ad) as Promise<{ ad: string; argumanlar: unknown[] }[]>;
+}
+
+/** The documents of the hosted bridge stand-in's "db" in `baglam` (created with claude): path → data.
+ * Live: a test may seed it before a page loads and read it afterwards. */
+export function claudeBelgeleri(baglam: BrowserContext): Map<string, unknown> {
+  const b = baglamlar.get(baglam);
+  if (!b) throw new Error('claudeBelgeleri: bağlam bu ortamdan değil');
+  return b.db;
 }
 
 /** Steers the hosted bridge stand-in of the page (set on its top window, so module frames see it too). */
@@ -124,7 +149,33 @@ function tarayiciYolu(): string {
   return process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 }
 
-export async function ortamKur(s: { uygulama?: 'dist' | 'dist-android'; api?: boolean; veri?: Record<string, string> } = {}): Promise<Ortam> {
+// Serves the app folder and nothing else, for a page under a non-loopback name.
+async function statikSunucu(kok: string): Promise<{ sunucu: Server; port: number }> {
+  const sunucu = createServer((req, res) => {
+    void statikBul(kok, new URL(req.url ?? '/', 'http://x').pathname).then((f) => {
+      if (!f) {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+        return res.end('Bulunamadı.');
+      }
+      dosyaGonder(res, f, turBul(f));
+    });
+  });
+  const port = await new Promise<number>((ok) => sunucu.listen(0, '127.0.0.1', () => ok((sunucu.address() as AddressInfo).port)));
+  return { sunucu, port };
+}
+
+export async function ortamKur(
+  s: {
+    uygulama?: 'dist' | 'dist-android';
+    api?: boolean;
+    veri?: Record<string, string>;
+    /** also start the timesheet's companion stand-in on a free port */
+    puantaj?: boolean;
+    /** a non-loopback host name (such as "puantaj.bulut.test") mapped to this machine by the
+     * browser's host-resolver rules, serving the app from a plain static server */
+    bulut?: string;
+  } = {},
+): Promise<Ortam> {
   const veriKlasoru = await mkdtemp(join(tmpdir(), 'isg-ortam-'));
   if (s.veri) await writeFile(join(veriKlasoru, 'veri.json'), JSON.stringify(s.veri));
   const yardimci = await yardimciBaslat({
@@ -133,13 +184,22 @@ export async function ortamKur(s: { uygulama?: 'dist' | 'dist-android'; api?: bo
     api: s.api,
     gunluk: () => {},
   });
+  const uygulamaKlasoru = join(KOK, s.uygulama ?? 'dist');
+  const puantaj = s.puantaj ? await puantajYardimciBaslat({ veriKlasoru: join(veriKlasoru, 'puantaj'), uygulamaKlasoru }) : undefined;
+  const bulut = s.bulut ? await statikSunucu(uygulamaKlasoru) : undefined;
+  const kapatBulut = () => new Promise<void>((ok) => (bulut ? (bulut.sunucu.close(() => ok()), bulut.sunucu.closeAllConnections()) : ok()));
   let tarayici: Browser;
   try {
     tarayici = await chromium.launch({
       executablePath: tarayiciYolu(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+        ...(s.bulut ? [`--host-resolver-rules=MAP ${s.bulut} 127.0.0.1`] : []),
+      ],
     });
   } catch (e) {
+    await puantaj?.kapat();
+    await kapatBulut();
     await yardimci.kapat();
     await rm(veriKlasoru, { recursive: true, force: true });
     throw e;
@@ -160,7 +220,7 @@ export async function ortamKur(s: { uygulama?: 'dist' | 'dist-android'; api?: bo
       viewport: { width: 1280, height: 800 },
       acceptDownloads: true,
     });
-    const bilgi: BaglamBilgisi = { secenek: sec, tohumlandi: false };
+    const bilgi: BaglamBilgisi = { secenek: sec, tohumlandi: false, db: new Map(Object.entries(sec.claudeDb ?? {})) };
     baglamlar.set(b, bilgi);
     b.on('page', izle);
     if (sec.androidKopru || sec.androidFile) {
@@ -176,14 +236,31 @@ export async function ortamKur(s: { uygulama?: 'dist' | 'dist-android'; api?: bo
     }
     if (sec.androidKopru) await b.addInitScript({ content: androidKopruBetigi });
     if (sec.androidFile) await b.addInitScript({ content: androidFileBetigi });
-    if (sec.claude) await b.addInitScript({ content: claude });
+    if (sec.claude) {
+      // the documents stay in Node, so they outlive reloads and the test can read them
+      await b.exposeBinding('__claudeDbKopru', (_k, tur: string, yol: string, veri: unknown) => {
+        const db = bilgi.db;
+        if (tur === 'get') return db.get(yol);
+        if (tur === 'set') db.set(yol, veri);
+        else if (tur === 'delete') db.delete(yol);
+        else if (tur === 'liste') {
+          const onek = yol + '/';
+          return [...db].filter(([k]) => k.startsWith(onek) && !k.slice(onek.length).includes('/')).map(([k, v]) => ({ id: k.slice(onek.length), veri: v }));
+        }
+        return undefined;
+      });
+      if (sec.claudeAyar) await b.addInitScript({ content: `window.__claudeAyar = ${JSON.stringify(sec.claudeAyar)};` });
+      await b.addInitScript({ content: claude });
+    }
+    if (sec.androidTTS) await b.addInitScript({ content: androidTtsBetigi });
+    if (sec.sesSentezi) await b.addInitScript({ content: sec.sesSentezi === 'sahte' ? sesSentezBetigi : sesYokBetigi });
     return b;
   }
 
   // Seeds the stores from a blank page of the same origin, so no app script runs before.
-  async function tohumla(page: Page, yerel?: Record<string, string>, gecici?: Record<string, string>): Promise<void> {
+  async function tohumla(page: Page, yerel?: Record<string, string>, gecici?: Record<string, string>, hedefKoken = koken): Promise<void> {
     if (!yerel && !gecici) return;
-    const adres = koken + TOHUM;
+    const adres = hedefKoken + TOHUM;
     await page.route(adres, (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>tohum</title>' }));
     await page.goto(adres);
     await page.evaluate(
@@ -196,7 +273,8 @@ export async function ortamKur(s: { uygulama?: 'dist' | 'dist-android'; api?: bo
     await page.unroute(adres);
   }
 
-  async function sayfa(yol: string, sec: SahteSecenek & { baglam?: BrowserContext } = {}): Promise<Page> {
+  /** `kok`: the base address of `yol` (the companion's by default), such as o.puantaj.url or o.bulutUrl. */
+  async function sayfa(yol: string, sec: SahteSecenek & { baglam?: BrowserContext; kok?: string } = {}): Promise<Page> {
     const b = sec.baglam ?? (await baglam(sec));
     const bilgi = baglamlar.get(b);
     const page = await b.newPage();
@@ -206,8 +284,9 @@ export async function ortamKur(s: { uygulama?: 'dist' | 'dist-android'; api?: bo
       bilgi.tohumlandi = true;
     }
     const gecici = sec.baglam && bilgi?.secenek.gecici ? { ...bilgi.secenek.gecici, ...(sec.gecici ?? {}) } : sec.gecici;
-    await tohumla(page, yerel, gecici);
-    await page.goto(new URL(yol, yardimci.url).href);
+    const kok = sec.kok ?? yardimci.url;
+    await tohumla(page, yerel, gecici, new URL(kok).origin);
+    await page.goto(new URL(yol, kok).href);
     return page;
   }
 
@@ -217,8 +296,12 @@ export async function ortamKur(s: { uygulama?: 'dist' | 'dist-android'; api?: bo
     baglam,
     sayfa,
     hatalar,
+    puantaj,
+    bulutUrl: bulut ? `http://${s.bulut}:${bulut.port}/` : undefined,
     async kapat() {
       await tarayici.close().catch(() => {});
+      await puantaj?.kapat();
+      await kapatBulut();
       await yardimci.kapat();
       await rm(veriKlasoru, { recursive: true, force: true });
     },

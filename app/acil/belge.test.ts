@@ -1,6 +1,6 @@
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
-import { blobBaytlari, sofficeCevir } from '../../office/test-araclari';
+import { blobBaytlari, sofficeCevir } from '../../test/office-araclari';
 import { unzip } from '../../office/unzip';
 import { ilkOge, metinIcerik, ogeler, xmlAyristir, type XmlOge } from '../../office/xmlOku';
 import type { Kurum } from '../arac/kurum';

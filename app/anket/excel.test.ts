@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { unzip } from '../../office/unzip';
 import { EN_KUCUK_OLCEK } from '../../office/xlsx';
-import { blobBaytlari, pdfSayfalari, sofficeCevir } from '../../office/test-araclari';
+import { blobBaytlari, pdfSayfalari, sofficeCevir } from '../../test/office-araclari';
 import { IFADELER } from './sorular';
 import { sonuclariHesapla } from './sonuc';
 import { anketExcel } from './excel';

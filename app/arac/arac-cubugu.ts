@@ -1,7 +1,7 @@
 // The toolbar under the module bar: save, the shell's synchronisation and restore, the
 // institution settings and the Word/Excel/PDF outputs. It produces nothing itself; it
 // presses the module's own (hidden) buttons named in the button map.
-import type { CerceveBaglami } from './adimlar';
+import type { CerceveBaglami } from './cerceve-baglami';
 import type { Kurum } from './kurum';
 import type { KabukServisi, KayitSonucu } from './sayfa';
 import { gecici } from './kayit';

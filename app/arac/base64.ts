@@ -9,3 +9,10 @@ export function base64Bayt(b64: string): Uint8Array<ArrayBuffer> | null {
     return null;
   }
 }
+
+/** Standard base64 of bytes, built in slices so that large files do not overflow the call stack. */
+export function baytBase64(b: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < b.length; i += 0x8000) s += String.fromCharCode(...b.subarray(i, i + 0x8000));
+  return btoa(s);
+}

@@ -1,7 +1,7 @@
 // The module button map: per screen, the module's own buttons that the toolbar presses,
 // the controls kept hidden, the archive folder of its outputs and whether its downloads
 // are filed at all. Also the frame's style rules.
-import type { CerceveBaglami } from './adimlar';
+import type { CerceveBaglami } from './cerceve-baglami';
 import { MODUL_RENGI } from './modulbar';
 
 export interface HaritaSatiri {

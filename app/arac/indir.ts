@@ -52,3 +52,15 @@ export async function kaydet(ad: string, dosya: Blob): Promise<void> {
   if (d) await d.save({ filename: ad, data: dosya });
   else indir(dosya, ad, { sure: 4000 });
 }
+
+/** Hands a produced file out through a download service the screen already holds (its
+ * refusals, such as a declined dialog, reach the caller), else as a link download released
+ * after `sure`. */
+export async function dosyaTeslim(dosya: Blob, ad: string, o: IndirmeSecenegi & { downloads?: unknown } = {}): Promise<void> {
+  const d = o.downloads as Indirmeler | null | undefined;
+  if (d && typeof d.save === 'function') {
+    await d.save({ filename: ad, data: dosya });
+    return;
+  }
+  indir(dosya, ad, o);
+}

@@ -34,3 +34,10 @@ const HTML_KACIS: Record<string, string> = {
 export function htmlKacis(s: unknown): string {
   return String(s ?? '').replace(/[&<>"']/g, (c) => HTML_KACIS[c]);
 }
+
+const alfabetik = new Intl.Collator(TR, { sensitivity: 'base' });
+
+/** Turkish alphabetical order with digits compared as characters ("10" before "9"). */
+export function trAlfabetik(a: string, b: string): number {
+  return alfabetik.compare(String(a ?? ''), String(b ?? ''));
+}

@@ -141,3 +141,13 @@ export function modulBariHtml(isaretli: string | null): string {
   );
   return `<nav class="appnav">\n  ${baglantilar.join('\n  ')}\n</nav>`;
 }
+
+/** Where a page's source asks for the bar: `<!-- modul-bari on="risk.html" -->`, or without
+ * `on` for a screen that marks no link. The build writes the bar in its place, so every built
+ * page carries it in its markup while its links are written once, here. */
+export const MODUL_BARI_YERI = /<!--\s*modul-bari(?:\s+on="([^"]*)")?\s*-->/g;
+
+/** The page's source with the bar written in at its marker. */
+export function modulBariYerlestir(html: string): string {
+  return html.replace(MODUL_BARI_YERI, (_m, on: string | undefined) => modulBariHtml(on || null));
+}

@@ -1,7 +1,7 @@
 // The field services every module screen gets from the frame: the inspection-to-risk
 // service `__saha` (built first, since the shared workplace's same-workplace test uses
 // its similarity) and the shared field workplace `__sahaBirim` with its strip.
-import type { CerceveBaglami } from './adimlar';
+import type { CerceveBaglami } from './cerceve-baglami';
 import { benzerlik } from './benzerlik';
 import {
   aktar, birimRaporlari, maddeler, raporlar, riskTemizle,

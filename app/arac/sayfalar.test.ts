@@ -2,9 +2,9 @@
 // The frame's share of the twelve module pages' markup: head scripts first, the module bar
 // with its marked link, the transition member right after it, the toolbar targets.
 import { describe, it, expect } from 'vitest';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { MODUL_BAGLANTILARI } from './modulbar';
+import { MODUL_BAGLANTILARI, modulBariYerlestir } from './modulbar';
 import { satirBul } from './harita';
 
 const APP = resolve(__dirname, '..');
@@ -25,9 +25,13 @@ const SAYFALAR: [string, string | null, [string, string, string, string, string]
   ['katplan', 'katplan.html', null],
 ];
 
+// the page as the build writes it: the bar put in at the page's marker
 function oku(ad: string): Document {
-  return new DOMParser().parseFromString(readFileSync(resolve(APP, ad + '.html'), 'utf8'), 'text/html');
+  return new DOMParser().parseFromString(modulBariYerlestir(readFileSync(resolve(APP, ad + '.html'), 'utf8')), 'text/html');
 }
+
+const baglantiSatirlari = (d: Document) =>
+  Array.from(d.querySelectorAll('.appnav a')).map((a) => a.outerHTML);
 
 describe.each(SAYFALAR)('%s.html', (ad, isaretli, uye) => {
   const doc = oku(ad);
@@ -57,6 +61,15 @@ describe.each(SAYFALAR)('%s.html', (ad, isaretli, uye) => {
     const arg = JSON.parse(m![1]);
     expect(arg && [arg.mod, arg.ikon, arg.baslik, arg.alt, arg.tur]).toEqual(uye);
     expect(betik.compareDocumentPosition(doc.getElementById('calisma')!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it('is built with the same bar in its markup, in the same place', () => {
+    const yol = resolve(APP, '../dist/app', ad + '.html');
+    expect(existsSync(yol), 'run node scripts/build.mjs first').toBe(true);
+    const yapilan = new DOMParser().parseFromString(readFileSync(yol, 'utf8'), 'text/html');
+    expect(yapilan.documentElement.outerHTML).not.toContain('modul-bari');
+    expect(baglantiSatirlari(yapilan)).toEqual(baglantiSatirlari(doc));
+    expect(yapilan.querySelector('.appnav')!.parentElement!.className).toBe(doc.querySelector('.appnav')!.parentElement!.className);
   });
 
   it('has each toolbar target at most once, placeholders hidden', () => {

@@ -1,7 +1,7 @@
 // Filing produced documents into the archive: the writer with its three back ends
 // (companion, hosted file area, this device), the removal of a filed copy, and the
 // capture of a screen's Word, Excel, CSV and PDF downloads.
-import type { CerceveBaglami } from './adimlar';
+import type { CerceveBaglami } from './cerceve-baglami';
 import { haritaSatiri } from './harita';
 import { mesaj } from './mesaj';
 import { gunAyYil } from './tarih';

@@ -2,7 +2,7 @@
 // is never rendered, only offered for download or for the desktop program.
 import type { DepoArayuzu } from './depo';
 import { METIN, RESIM, VIDEO, uzanti, type Kayit } from './liste';
-import { pdfAc, type PdfBelgesi } from './pdf';
+import { pdfAc, type PdfBelgesi } from '../../platform/pdf';
 
 export const PDF_EN_FAZLA_SAYFA = 60;
 export const METIN_EN_FAZLA = 300000;

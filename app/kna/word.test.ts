@@ -6,7 +6,7 @@ import { writeFile, mkdtemp, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import { unzipSync, strFromU8 } from 'fflate';
-import { sofficeCevir, unzipT } from '../../office/test-araclari';
+import { sofficeCevir, unzipT } from '../../test/office-araclari';
 import { SABLON, SABLON_B64, degisikSablon, parcala, tamKayit } from '../../test/kna-sablon';
 import { WNS, kids } from './doldurucu';
 import { fill } from './doldur';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { unzipSync, strFromU8 } from 'fflate';
 import { ilkOge, metinIcerik, ogeler, xmlAyristir, type XmlOge } from '../../office/xmlOku';
-import { kucukJpeg } from '../../office/test-araclari';
+import { kucukJpeg } from '../../test/office-araclari';
 import { kurumCoz } from '../arac/kurum';
 import { etkinListeler, maddeBul } from './listeler';
 import { cevapla, formBirlestir, notYaz, unitsKur, type FotoKaydi, type KontrolLogosu } from './form';

@@ -3,7 +3,7 @@
 // prints them.
 import { describe, expect, it } from 'vitest';
 import { ilkOge, metinIcerik, ogeler, xmlAyristir, type XmlOge } from '../../office/xmlOku';
-import { blobBaytlari, pdfResimSayfalari, pdfSayfalari, sofficeCevir } from '../../office/test-araclari';
+import { blobBaytlari, pdfResimSayfalari, pdfSayfalari, sofficeCevir } from '../../test/office-araclari';
 import { riskRaporu26, riskWord, UZUN_TEHLIKE, xmlParcalari } from '../../test/belge-ornekleri';
 import { BASLIK_SINIRI, GENIS, IMZA_YUKSEKLIGI, dofBasligi, xlsxYap } from './cikti';
 

@@ -77,8 +77,6 @@ export function bilgiSatirlari(r: Rapor): [string, string][] {
   ];
 }
 
-// ------------------------------------------------------------------ Word
-
 const KENAR = 800;
 /** The text area of the landscape page: every table is exactly this wide. */
 export const GENIS = 16838 - 2 * KENAR;
@@ -271,8 +269,6 @@ export function jpegBoyutu(b: Uint8Array): { w: number; h: number } | null {
   }
   return null;
 }
-
-// ------------------------------------------------------------------ Excel
 
 export function xlsxYap(r: Rapor): { blob: Blob; ad: string } {
   const b = r.bilgi;

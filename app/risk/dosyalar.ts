@@ -5,8 +5,6 @@ import { aramaMetni } from '../arac/metin';
 import type { ArsivRiski } from '../arac/risk-arsivi';
 import { raporDuzelt, type Rapor } from './rapor';
 
-// ------------------------------------------------------------------ CSV
-
 /** A CSV cell: a text that a spreadsheet program would take for a formula gets a leading
  * apostrophe, and quoting keeps separators, quotes and line breaks inside the cell. */
 export function csvHucre(v: unknown): string {
@@ -60,8 +58,6 @@ export function csvOku(metin: string): string[][] {
 
 // the apostrophe the writer puts before formula-like texts is not part of the text
 const csvMetni = (s: string) => (/^'[=+\-@]/.test(s) ? s.slice(1) : s);
-
-// ------------------------------------------------------------------ archive columns
 
 export const ARSIV_SUTUNLARI: readonly { alan: keyof ArsivRiski; baslik: string }[] = [
   { alan: 'id', baslik: 'Kimlik' },
@@ -128,15 +124,11 @@ export function satirlardanRiskler(satirlar: readonly (readonly (string | undefi
   });
 }
 
-// ------------------------------------------------------------------ archive backup
-
 export const ARSIV_BICIMI = 'KOVREL_RD_ARSIV';
 
 export function arsivYedegi(liste: readonly ArsivRiski[], simdi = Date.now()): string {
   return JSON.stringify({ bicim: ARSIV_BICIMI, surum: 1, tarih: simdi, riskler: liste }, null, 1);
 }
-
-// ------------------------------------------------------------------ .rdr
 
 export const RDR_BICIMI = 'KOVREL_RDR';
 export const RDR_SURUMU = 1;
@@ -191,8 +183,6 @@ export function rdrOku(metin: string): RdrIcerigi | { hata: string } {
   }
   return { rapor, fotolar };
 }
-
-// ------------------------------------------------------------------ archive import
 
 export interface IceAktarim {
   riskler: unknown[];

@@ -168,8 +168,6 @@ export function riskFormuAc(o: RiskFormuSecenek): void {
   ], true);
 }
 
-// ------------------------------------------------------------------ photos
-
 /** A photo box: the picture from the store, or a box saying it is missing. */
 export function fotoKutusu(ad: string, fotolar: FotoDeposu, kaldir?: () => void): HTMLElement {
   const kutu = el('figure', { sinif: 'rd-foto', 'data-foto': ad });
@@ -210,8 +208,6 @@ export async function fotolariEkle(dosyalar: readonly File[], raporId: string, f
   }
   return { adlar, hatali };
 }
-
-// ------------------------------------------------------------------ DÖF
 
 export interface DofFormuSecenek {
   kalem: Kalem;

@@ -362,3 +362,14 @@ export function raporAdi(r: Rapor): string {
   const b = r.bilgi.birim.trim() || '(birim adı yok)';
   return r.bilgi.tarih ? `${b} · ${r.bilgi.tarih}` : b;
 }
+
+/** The next DÖF number of the report's year: "DÖF-2025-03" after the highest one it holds. */
+export function dofNumarasi(r: Rapor): string {
+  const yil = (r.bilgi.tarih.match(/\d{4}$/) ?? [String(new Date().getFullYear())])[0];
+  let en = 0;
+  for (const k of r.kalemler) {
+    const m = new RegExp('^DÖF-' + yil + '-(\\d+)$').exec(k.dof?.no ?? '');
+    if (m) en = Math.max(en, Number(m[1]));
+  }
+  return `DÖF-${yil}-${String(en + 1).padStart(2, '0')}`;
+}

@@ -3,22 +3,7 @@
 // picture or draws every page of a PDF.
 import type { Ekran } from './ekran';
 import { BELGE_MESAJ, belgeGet, guvenliKopya, resimAdi } from './belge';
-
-type PdfJs = typeof import('pdfjs-dist');
-let pdfYukleniyor: Promise<PdfJs> | null = null;
-
-/** The page renderer with its worker, loaded on first use; a failed load is tried again. */
-function pdfJs(): Promise<PdfJs> {
-  pdfYukleniyor ??= (async () => {
-    const [pdf, isci] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]);
-    pdf.GlobalWorkerOptions.workerSrc = isci.default;
-    return pdf;
-  })().catch((err) => {
-    pdfYukleniyor = null;
-    throw err;
-  });
-  return pdfYukleniyor;
-}
+import { pdfAc } from '../../platform/pdf';
 
 function androidVar(w: Window): boolean {
   try {
@@ -65,25 +50,20 @@ export async function showDoc(e: Ekran, dosya: Blob, baslik: string, ad = ''): P
 
   alan.textContent = 'Açılıyor…';
   try {
-    const pdf = await pdfJs();
     // fonts are never compiled into code: a crafted PDF runs nothing
-    const belge = await pdf.getDocument({ url: adres, isEvalSupported: false }).promise;
+    const belge = await pdfAc({ url: adres });
     if (kapandi) return;
     alan.textContent = '';
     const genislik = Math.min(alan.clientWidth - 24, 1400);
     const oran = d.defaultView?.devicePixelRatio || 1;
-    for (let n = 1; n <= belge.numPages; n++) {
-      const sayfa = await belge.getPage(n);
+    for (let n = 1; n <= belge.sayfaSayisi; n++) {
+      const bir = await belge.boyut(n, 1);
       if (kapandi) return;
-      const bir = sayfa.getViewport({ scale: 1 });
-      const gorunum = sayfa.getViewport({ scale: (genislik / bir.width) * oran });
       const tuval = d.createElement('canvas');
       tuval.className = 'tk-goster-sayfa';
-      tuval.width = Math.floor(gorunum.width);
-      tuval.height = Math.floor(gorunum.height);
-      tuval.style.width = Math.floor(gorunum.width / oran) + 'px';
       alan.appendChild(tuval);
-      await sayfa.render({ canvas: tuval, viewport: gorunum }).promise;
+      await belge.ciz(n, (genislik / bir.w) * oran, tuval);
+      tuval.style.width = Math.floor(tuval.width / oran) + 'px';
     }
   } catch {
     if (!kapandi) alan.textContent = BELGE_MESAJ.gosterilemedi;

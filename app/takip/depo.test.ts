@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DENEME, DepoHatasi, LS, MESAJ, TakipDeposu, type DepoOrtami } from './depo';
-import { SahteKayitDeposu } from './sahte-kayit-deposu';
+import { SahteKayitDeposu } from '../../test/sahte/kayit-deposu';
 import type { Depo } from './tipler';
 
 let ls: SahteKayitDeposu;

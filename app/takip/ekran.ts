@@ -11,6 +11,7 @@ import { uyarilar, yedekHatirlat, type Oge } from './ozet';
 import * as T from './turler';
 import type { Kayit, Kisi } from './tipler';
 import { vOzet } from './vozet';
+import type { Cizim } from './cizim';
 
 export const SEKME_ANAHTARI = 'isg_tab';
 
@@ -28,11 +29,7 @@ export const ONAY_ETIKETI = 'Emin misiniz? Tekrar tıklayın';
 /** How long a first press of a two-press confirmation waits for the second. */
 export const ONAY_SURESI = 4000;
 
-/** What a view gives the redraw: its markup, and the wiring of its controls once it is shown. */
-export interface Cizim {
-  html: string;
-  bagla?(kok: HTMLElement): void;
-}
+export type { Cizim } from './cizim';
 
 export type Gorunum = (e: Ekran) => Cizim;
 

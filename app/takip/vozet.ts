@@ -1,9 +1,25 @@
 // The summary tab "Özet ve uyarılar": workplace and window pickers, five tiles, the to-do list
 // and the workplaces with missing documents.
 import { htmlKacis } from '../arac/metin';
-import type { Cizim, Ekran } from './ekran';
+import type { Cizim } from './cizim';
+import type { Bakis, GorunumDurumu } from './kisiler';
+import type { Kayit } from './tipler';
+import type { Sinif } from './turler';
 import { ozetRakamlari, type Oge } from './ozet';
 import { fmt, sinifAdi, turAdi } from './turler';
+
+/** What the summary reads of the screen; the screen itself imports this view. */
+export interface OzetEkrani {
+  st: GorunumDurumu;
+  kancalar: { openPerson(tc: string): void; isyeriAc(ad: string): void };
+  bakis(): Bakis;
+  sinifOf(ad: string): Sinif['k'];
+  chip(k: Kayit | null | undefined, pencere?: number): string;
+  griChip(metin: string): string;
+  benimIsaret(ad: string): string;
+  isyOptions(secili: string, etiket?: string): string;
+  render(): void;
+}
 
 export const OZET_SINIRI = 300;
 export const PENCERELER = [30, 60, 90] as const;
@@ -12,7 +28,7 @@ function kutu(renk: string, ad: string, sayi: number, metin: string): string {
   return `<div class="tk-kutu tk-${renk}" data-kutu="${ad}"><b>${sayi}</b> <span>${htmlKacis(metin)}</span></div>`;
 }
 
-function ogeSatiri(e: Ekran, o: Oge): string {
+function ogeSatiri(e: OzetEkrani, o: Oge): string {
   const k = o.kayit;
   const kim = o.kisi
     ? `${htmlKacis(o.kisi.ad + ' ' + o.kisi.soyad)}<div class="tk-alt">${htmlKacis(o.kisi.birim)}</div>`
@@ -24,7 +40,7 @@ function ogeSatiri(e: Ekran, o: Oge): string {
   );
 }
 
-export function vOzet(e: Ekran): Cizim {
+export function vOzet(e: OzetEkrani): Cizim {
   const st = e.st;
   const r = ozetRakamlari(e.bakis(), st.oIsy, st.oGun);
   const h: string[] = [];

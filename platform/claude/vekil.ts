@@ -9,9 +9,25 @@ export interface ClaudeAyari {
   assets?: boolean; // false: "assets" answers nothing
   downloads?: boolean; // false: "downloads" answers nothing
   indirme?: IndirmeKipi; // how `save` ends
-  yukleme?: 'normal' | 'hata' | 'too_large' | 'quota_or_state' | 'rate_limited' | 'not_granted'; // how `upload` ends
+  yukleme?: 'normal' | 'hata' | 'too_large' | 'unsupported_type' | 'quota_or_state' | 'rate_limited' | 'not_granted'; // how `upload` ends
   gecikme?: number; // ms before `use` answers
   reddet?: boolean; // `use` fails
+  db?: boolean; // false: "db" answers nothing
+  user?: boolean; // false: "user" answers nothing
+  kullanici?: string; // what `id()` of "user" gives; '' for no user
+  dbHatalari?: DbHatasi[]; // database calls that fail or never answer
+}
+
+/** Database operations a test can make fail: `get` of a document, `liste` (a collection's
+ * get and every snapshot of it), `set`, `add`, `delete`. */
+export type DbIslemi = 'get' | 'liste' | 'set' | 'add' | 'delete';
+
+export interface DbHatasi {
+  islem?: DbIslemi; // any operation when absent
+  yol?: string; // documents whose path starts so; any when absent
+  code?: string; // the failure's code ("permission-denied" …)
+  message?: string;
+  asili?: boolean; // the call never answers
 }
 
 export interface IndirmeKaydi {
@@ -20,9 +36,15 @@ export interface IndirmeKaydi {
   sonuc: 'kaydedildi' | Exclude<IndirmeKipi, 'normal'>;
 }
 
+/** Where the documents live: the harness answers this from Node, so they outlive reloads and a
+ * test can seed and read them; without it they stay in the top window. */
+export type DbKoprusu = (tur: 'get' | 'set' | 'delete' | 'liste', yol: string, veri?: unknown) => Promise<unknown>;
+
 interface VekilPencere {
   __claudeAyar?: ClaudeAyari;
   __claudeIndirmeler?: IndirmeKaydi[];
+  __claudeDbKopru?: DbKoprusu;
+  __claudeDbBellek?: Map<string, unknown>;
   claude?: { use: (ad: string) => Promise<unknown> };
 }
 
@@ -95,6 +117,138 @@ function downloadsYetkisi() {
   };
 }
 
+function dbKoprusu(): DbKoprusu {
+  for (const p of pencereler()) {
+    try {
+      if (typeof p.__claudeDbKopru === 'function') return p.__claudeDbKopru;
+    } catch {
+      /* unreadable */
+    }
+  }
+  const liste = pencereler();
+  const hedef = liste[liste.length - 1];
+  let bellek: Map<string, unknown>;
+  try {
+    bellek = hedef.__claudeDbBellek ??= new Map();
+  } catch {
+    bellek = (window as unknown as VekilPencere).__claudeDbBellek ??= new Map();
+  }
+  return async (tur, yol, veri) => {
+    if (tur === 'get') return bellek.has(yol) ? structuredClone(bellek.get(yol)) : undefined;
+    if (tur === 'set') bellek.set(yol, structuredClone(veri));
+    else if (tur === 'delete') bellek.delete(yol);
+    else {
+      const onek = yol + '/';
+      return [...bellek]
+        .filter(([k]) => k.startsWith(onek) && !k.slice(onek.length).includes('/'))
+        .map(([k, v]) => ({ id: k.slice(onek.length), veri: structuredClone(v) }));
+    }
+    return undefined;
+  };
+}
+
+function yeniKimlik(): string {
+  const b = crypto.getRandomValues(new Uint8Array(10));
+  return Array.from(b, (x) => (x % 36).toString(36)).join('');
+}
+
+// Checked at each call, so a test can make a running screen's next write fail.
+function dbCagir(islem: DbIslemi, yol: string, veri?: unknown): Promise<unknown> {
+  const h = (ayar().dbHatalari ?? []).find((x) => (!x.islem || x.islem === islem) && (!x.yol || yol.startsWith(x.yol)));
+  if (h?.asili) return new Promise(() => {});
+  if (h) return Promise.reject(kodluHata(h.code ?? 'unavailable', h.message ?? 'Veritabanı isteği başarısız (deneme hatası).'));
+  const tur = islem === 'add' ? 'set' : islem;
+  return dbKoprusu()(tur, yol, veri === undefined ? undefined : JSON.parse(JSON.stringify(veri)));
+}
+
+const yolTemizle = (y: string) => String(y ?? '').replace(/^\/+|\/+$/g, '');
+
+function dbYetkisi() {
+  const izleyiciler = new Set<() => void>();
+  const degisti = () => {
+    for (const f of [...izleyiciler]) f();
+  };
+  const belge = (yol: string) => {
+    const id = yol.slice(yol.lastIndexOf('/') + 1);
+    return {
+      id,
+      path: yol,
+      async get() {
+        const v = await dbCagir('get', yol);
+        return { id, exists: v !== undefined && v !== null, data: () => (v === undefined ? undefined : structuredClone(v)) };
+      },
+      async set(data: unknown) {
+        await dbCagir('set', yol, data);
+        degisti();
+      },
+      async delete() {
+        await dbCagir('delete', yol);
+        degisti();
+      },
+    };
+  };
+  const sorgu = (yol: string, alan?: string, yon?: string) => {
+    const q = {
+      async get() {
+        const liste = (await dbCagir('liste', yol)) as { id: string; veri: unknown }[];
+        if (alan) {
+          const deger = (x: { veri: unknown }) => (x.veri as Record<string, unknown> | null)?.[alan] as string | number | undefined;
+          liste.sort((a, b) => {
+            const x = deger(a);
+            const y = deger(b);
+            const k = x === y ? 0 : x === undefined ? -1 : y === undefined ? 1 : x < y ? -1 : 1;
+            return yon === 'desc' ? -k : k;
+          });
+        }
+        const docs = liste.map((x) => ({ id: x.id, exists: true, data: () => structuredClone(x.veri) }));
+        return { docs, empty: docs.length === 0, size: docs.length };
+      },
+      orderBy: (a: string, y?: string) => sorgu(yol, a, y),
+      onSnapshot(next: (s: unknown) => void, error?: (e: unknown) => void) {
+        let acik = true;
+        const cek = () => {
+          q.get().then(
+            (s) => acik && next(s),
+            (e) => acik && error?.(e),
+          );
+        };
+        izleyiciler.add(cek);
+        cek();
+        return () => {
+          acik = false;
+          izleyiciler.delete(cek);
+        };
+      },
+    };
+    return q;
+  };
+  return {
+    doc: (yol: string) => belge(yolTemizle(yol)),
+    collection(yol: string) {
+      const y = yolTemizle(yol);
+      return {
+        ...sorgu(y),
+        doc: (id?: string) => belge(y + '/' + (id ?? yeniKimlik())),
+        async add(data: unknown) {
+          const b = belge(y + '/' + yeniKimlik());
+          await dbCagir('add', b.path, data);
+          degisti();
+          return b;
+        },
+      };
+    },
+  };
+}
+
+function userYetkisi() {
+  return {
+    async id() {
+      const k = ayar().kullanici;
+      return k === undefined ? 'deneme-kullanici' : k;
+    },
+  };
+}
+
 /** The stand-in's `use`; works detached from `claude`. */
 export function use(ad: string): Promise<unknown> {
   const a = ayar();
@@ -103,6 +257,8 @@ export function use(ad: string): Promise<unknown> {
       if (a.reddet) return red(new Error('Yetki verilmedi (deneme).'));
       if (ad === 'assets' && a.assets !== false) return ok(assetsYetkisi());
       if (ad === 'downloads' && a.downloads !== false) return ok(downloadsYetkisi());
+      if (ad === 'db' && a.db !== false) return ok(dbYetkisi());
+      if (ad === 'user' && a.user !== false) return ok(userYetkisi());
       ok(null);
     }, a.gecikme ?? 0);
   });

@@ -3,7 +3,7 @@ import { bosBelge, sozluk, yerelBelge, type EsitlemeBelgesi } from './belge';
 import { belgeOku, ESITLEME_DOSYASI_DEGIL } from './okuma';
 import { damgaOku } from './damga';
 import { yazmakGerekir } from './fark';
-import { cihaz } from './test-araclari';
+import { cihaz } from '../../test/esitleme-araclari';
 
 const parserMesaji = (s: string) => {
   try {

@@ -6,12 +6,12 @@ import { esitlemeDisiMi } from '../anahtarlar';
 import { oku, type KayitDeposu } from './depo';
 import type { Damgalar } from '../damgalar';
 import { fotoGirdileri, type FotoKumesi } from './foto';
+import type { Sozluk } from './sozluk';
 
 export const BICIM = 'KOVREL_DEMO_ESITLEME';
 export const SURUM = 1;
 
-/** Key map without a prototype. */
-export type Sozluk<T> = Record<string, T>;
+export type { Sozluk } from './sozluk';
 
 export interface KayitGirdisi {
   /** The record's text as stored. */

@@ -3,7 +3,7 @@ import { gelenUygula } from './birlestir';
 import { damgaOku } from './damga';
 import { sozluk, type KayitGirdisi } from './belge';
 import { bellekDeposu, type KayitDeposu } from './depo';
-import { cihaz } from './test-araclari';
+import { cihaz } from '../../test/esitleme-araclari';
 
 type Burada = { L?: string; m?: number; s?: number };
 type Gelen = { v: string; t: number } | { silindi: number };

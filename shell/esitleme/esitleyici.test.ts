@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { esitleyiciKur, ES_SON, type EsitleyiciOrtami } from './esitleyici';
 import { kopruCagriciKur, tabletKanali, KOPRU_YANITSIZ, type EsitlemeKanali } from './kanal';
-import { cihaz } from './test-araclari';
+import { cihaz } from '../../test/esitleme-araclari';
 
 beforeEach(() => {
   vi.useFakeTimers();

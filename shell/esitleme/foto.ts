@@ -1,7 +1,7 @@
 // Photos are only ever added, matched by name. A photo held on both sides is
 // never compared: each side keeps its own, so nothing a device has is lost.
 
-import type { Sozluk } from './belge';
+import type { Sozluk } from './sozluk';
 
 /** Photo name → base64 JPEG text: the photo store's map or a document's `fotolar`. */
 export type FotoKumesi = ReadonlyMap<string, string> | Sozluk<string>;

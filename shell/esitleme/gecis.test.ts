@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { gecisHazirla } from './gecis';
-import { cihaz } from './test-araclari';
+import { cihaz } from '../../test/esitleme-araclari';
 
 it.each([
   ['another tag', '{"bicim":"BASKA","kayitlar":{"a":{"v":"x","t":99}}}', 'Seçilen dosya bu programın eşitleme dosyası değil'],

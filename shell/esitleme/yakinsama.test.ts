@@ -7,7 +7,7 @@ import { gecisHazirla } from './gecis';
 import { damgaOku, damgaYaz } from './damga';
 import { esitlemeDisiMi } from '../anahtarlar';
 import { bellekDeposu } from './depo';
-import { rastgeleUret } from './test-araclari';
+import { rastgeleUret } from '../../test/esitleme-araclari';
 
 const ANAHTARLAR = ['kurum_ayar', 'denetim_raporlar', 'saha_birim', '__proto__', 'constructor', 'rd_ayar_yerel', 'x_test'];
 const FOTOLAR = ['DN_1', 'DN_2', 'SK_1', 'SK_2'];

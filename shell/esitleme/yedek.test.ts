@@ -6,7 +6,7 @@ import { yerelBelge } from './belge';
 import { damgaOku } from './damga';
 import { eksikFotolar } from './foto';
 import { bellekDeposu, type KayitDeposu } from './depo';
-import { cihaz } from './test-araclari';
+import { cihaz } from '../../test/esitleme-araclari';
 
 const parserMesaji = (s: string) => {
   try {

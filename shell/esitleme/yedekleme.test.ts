@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { geriYukle, yedekle, type YedekOrtami } from './yedekleme';
-import { cihaz } from './test-araclari';
+import { cihaz } from '../../test/esitleme-araclari';
 
 const OLUSTURULDU = 'Yedek dosyası oluşturuldu · 10:30 — diğer cihazda Geri yükle ile birleştirin';
 

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { ortamKur, esIstegi, type Ortam } from '../harness';
-import { sofficeCevir } from '../../office/test-araclari';
+import { sofficeCevir } from '../office-araclari';
 import { readSheets } from '../../office/sheets';
 import { hazir } from './cerceve-ortak';
 import type { Girdi } from './evrak-ekran-ortak';

@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ortamKur, esIstegi, type Ortam } from '../harness';
-import { sofficeCevir } from '../../office/test-araclari';
+import { sofficeCevir } from '../office-araclari';
 import type { Girdi } from './evrak-ekran-ortak';
 import { BIRIM, belgelerAc, kart, metin, tabloSatirlari, wordIndir, type Indirilen } from './belgeler-ortak';
 import { izinOnlemleri } from '../../app/belgeler/formlar-kayit';

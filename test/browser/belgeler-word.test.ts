@@ -5,7 +5,7 @@
 // at text and structure, not at looks.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ortamKur, type Ortam } from '../harness';
-import { sofficeCevir } from '../../office/test-araclari';
+import { sofficeCevir } from '../office-araclari';
 import { BIRIM, KURUM, belgelerAc, kart, tabloSatirlari, tabloSatirXml, wordIndir, type Indirilen } from './belgeler-ortak';
 
 let o: Ortam;

@@ -247,11 +247,14 @@ describe('backup and restore', () => {
 
     const taze = await tabletAc();
     await yaz(taze, 'kendi', '1');
+    // the start screen keeps its theme too, so compare with what the device held before
+    const once = await kayitlar(taze);
+    expect(once.kendi).toBe('1');
     const secici = taze.page.waitForEvent('filechooser');
     await taze.frame.locator('.ab-geri').click();
     await (await secici).setFiles({ name: 'baska.json', mimeType: 'application/json', buffer: Buffer.from('{"bicim":"BASKA_PROGRAM","kayitlar":{"kendi":{"v":"x","t":9e12}}}') });
     await expect.poll(() => kayitDurumu(taze.page)).toBe('Yedek okunamadı: bu programın yedek dosyası değil');
-    expect(await kayitlar(taze)).toEqual({ kendi: '1' });
+    expect(await kayitlar(taze)).toEqual(once);
 
     const veri = await readFile(join(o.yardimci.veriKlasoru, 'veri.json'));
     const harita = JSON.parse(veri.toString('utf8')) as Record<string, string>;

@@ -1,6 +1,7 @@
 // Shared by the archive screen's browser tests on its three back ends: opening the
 // screen, adding through the chooser and the dialog, test files (a large photo, a
 // two-page PDF, a hostile name, an HTML page) and the steps every back end must pass.
+import { pdfYap } from '../pdf';
 import { expect } from 'vitest';
 import type { Page, Locator } from 'playwright-core';
 import { evGuvenli } from '../../app/arac/guvenli-ad';
@@ -113,29 +114,6 @@ export async function buyukFoto(page: Page): Promise<Buffer> {
   const buf = Buffer.from(b64, 'base64');
   expect(buf.length).toBeGreaterThan(2.5e6);
   return buf;
-}
-
-/** A small PDF, one filled rectangle per page in the given colours ("r g b"). */
-export function pdfYap(renkler: string[]): Buffer {
-  const nesne: string[] = [];
-  nesne[1] = '<< /Type /Catalog /Pages 2 0 R >>';
-  nesne[2] = `<< /Type /Pages /Kids [${renkler.map((_, i) => `${3 + 2 * i} 0 R`).join(' ')}] /Count ${renkler.length} >>`;
-  renkler.forEach((renk, i) => {
-    const akis = `${renk} rg 0 0 300 400 re f`;
-    nesne[3 + 2 * i] = `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 400] /Contents ${4 + 2 * i} 0 R >>`;
-    nesne[4 + 2 * i] = `<< /Length ${akis.length} >>\nstream\n${akis}\nendstream`;
-  });
-  let s = '%PDF-1.4\n';
-  const yer: number[] = [];
-  for (let n = 1; n < nesne.length; n++) {
-    yer[n] = s.length;
-    s += `${n} 0 obj\n${nesne[n]}\nendobj\n`;
-  }
-  const xref = s.length;
-  s += `xref\n0 ${nesne.length}\n0000000000 65535 f \n`;
-  for (let n = 1; n < nesne.length; n++) s += String(yer[n]).padStart(10, '0') + ' 00000 n \n';
-  s += `trailer\n<< /Size ${nesne.length} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(s, 'latin1');
 }
 
 /** Width and height from a JPEG's frame header. */
@@ -346,7 +324,8 @@ export async function tasiVeAcikla(page: Page, arka: ArkaUc): Promise<void> {
   await m.locator('input[name=aciklama]').fill('Revize edildi');
   await m.getByRole('button', { name: 'Kaydet' }).click();
   await expect.poll(() => durum(page).textContent()).toBe('Kaydedildi.');
-  expect(await adlar(page)).not.toContain('tatbikat.pdf');
+  // an earlier step may have left the same status: wait for the list itself
+  await expect.poll(() => adlar(page)).not.toContain('tatbikat.pdf');
 
   const liste = await arka.kayitlar(page);
   expect(liste.find((g) => g.ad === 'tatbikat.pdf')).toBeUndefined();

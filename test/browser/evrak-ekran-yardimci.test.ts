@@ -92,7 +92,8 @@ describe.sequential('archive screen on the companion', () => {
     await satir(page, 'eski plan.pdf').getByRole('button', { name: 'Düzenle' }).click();
     await page.locator('.ev-modal').getByRole('button', { name: 'Kaydet' }).click();
     await expect.poll(() => durum(page).textContent()).toBe('Kaydedildi.');
-    expect(await var_(join(o.yardimci.arsivKoku, 'Şube', ACIL, 'eski plan.pdf'))).toBe(true);
+    // the previous test leaves the same status, so wait for the file itself
+    await expect.poll(() => var_(join(o.yardimci.arsivKoku, 'Şube', ACIL, 'eski plan.pdf'))).toBe(true);
     expect(await var_(join(o.yardimci.arsivKoku, 'Şube', 'Kat Planı', 'eski plan.pdf'))).toBe(false);
     expect((await arka.kayitlar(page)).find((g) => g.ad === 'eski plan.pdf')).toMatchObject({ tarih: '01.01.2020' });
   });

@@ -1,7 +1,7 @@
 // The shared harness itself: app served by the companion stand-in, fakes recording
 // calls in every frame, a bridge call answered from Node, the hosted bridge stand-in.
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { ortamKur, kopruIsleyici, kopruCagrilari, claudeAyarla, claudeIndirmeleri, esIstegi, type Ortam } from '../harness';
+import { ortamKur, kopruIsleyici, kopruCagrilari, claudeAyarla, claudeBelgeleri, claudeIndirmeleri, esIstegi, type Ortam } from '../harness';
 
 let o: Ortam;
 beforeAll(async () => {
@@ -92,7 +92,7 @@ describe('harness', () => {
       const kokten = await (await fetch('/_blob/' + yuklenen.id)).text();
       await assets.delete(yuklenen.id);
       const silinince = (await fetch('/_blob/' + yuklenen.id)).status;
-      const yok = await use('db');
+      const yok = await use('bilinmeyen');
       const indir = await use('downloads');
       const turetilmis = Object.create(indir);
       await turetilmis.save.call(turetilmis, { filename: 'rapor.docx', data: new Blob(['PK']) });
@@ -132,5 +132,62 @@ describe('harness', () => {
     expect(indirilen[0].bayt.toString()).toBe('PK');
     expect(o.hatalar).toEqual([]);
     await page.context().close();
+  });
+
+  it('hosted bridge stand-in: "db" documents kept in Node across reloads, collections, snapshots, failures; "user"', async () => {
+    const b = await o.baglam({ claude: true, claudeDb: { 'kat/p1': { ad: 'Zemin', t: 1 } }, claudeAyar: { kullanici: 'k1' } });
+    const page = await o.sayfa('app/isg.html', { baglam: b });
+    type Db = any;
+    const sonuc = await page.evaluate(async () => {
+      const use = (window as unknown as { claude: { use(ad: string): Promise<Db> } }).claude.use;
+      const db = await use('db');
+      const id = await (await use('user')).id();
+      const kat = db.collection('kat');
+      const anlik: string[][] = [];
+      kat.orderBy('t', 'desc').onSnapshot((s: Db) => anlik.push(s.docs.map((d: Db) => d.id + ':' + d.data().ad)));
+      await kat.doc('p2').set({ ad: 'Birinci', t: 2 });
+      const eklenen = await kat.add({ ad: 'Çatı', t: 3 });
+      await db.doc('kat/p1/alt/x').set({ ad: 'derin' }); // not a member of "kat"
+      const liste = (await kat.get()).docs.map((d: Db) => [d.id, d.data()]);
+      await kat.doc('p2').delete();
+      const p2 = await db.doc('kat/p2').get();
+      const p1 = await db.doc('kat/p1').get();
+      await new Promise((r) => setTimeout(r, 50));
+      return { id, eklenen: eklenen.id, liste, p2: p2.exists, p1: [p1.exists, p1.data()], anlik };
+    });
+    expect(sonuc.id).toBe('k1');
+    expect(sonuc.liste).toEqual([
+      ['p1', { ad: 'Zemin', t: 1 }],
+      ['p2', { ad: 'Birinci', t: 2 }],
+      [sonuc.eklenen, { ad: 'Çatı', t: 3 }],
+    ]);
+    expect([sonuc.p2, sonuc.p1]).toEqual([false, [true, { ad: 'Zemin', t: 1 }]]);
+    expect(sonuc.anlik.at(-1)).toEqual([sonuc.eklenen + ':Çatı', 'p1:Zemin']);
+    expect(sonuc.anlik[0]).toEqual(['p1:Zemin']);
+    expect(claudeBelgeleri(b).get('kat/p1/alt/x')).toEqual({ ad: 'derin' });
+
+    await page.reload();
+    const sonra = await page.evaluate(async () => {
+      const use = (window as unknown as { claude: { use(ad: string): Promise<Db> } }).claude.use;
+      const db = await use('db');
+      return (await db.collection('kat').get()).docs.map((d: Db) => d.id).length;
+    });
+    expect(sonra).toBe(2);
+
+    await claudeAyarla(page, { kullanici: '', dbHatalari: [{ islem: 'set', yol: 'kat/', code: 'permission-denied' }, { islem: 'get', asili: true }] });
+    const hatalar = await page.evaluate(async () => {
+      const use = (window as unknown as { claude: { use(ad: string): Promise<Db> } }).claude.use;
+      const db = await use('db');
+      const id = await (await use('user')).id();
+      const kod = await db.doc('kat/p9').set({}).then(() => 'tamam', (e: { code: string }) => e.code);
+      const baska = await db.doc('plan/p9').set({ a: 1 }).then(() => 'tamam');
+      const asili = await Promise.race([db.doc('kat/p1').get().then(() => 'geldi'), new Promise((r) => setTimeout(() => r('yanıt yok'), 300))]);
+      const izle = await new Promise((r) => db.collection('kat').onSnapshot(() => r('tamam'), (e: { code: string }) => r(e.code)));
+      return { id, kod, baska, asili, izle };
+    });
+    expect(hatalar).toEqual({ id: '', kod: 'permission-denied', baska: 'tamam', asili: 'yanıt yok', izle: 'tamam' });
+    await claudeAyarla(page, { db: false, user: false });
+    expect(await page.evaluate(() => Promise.all(['db', 'user'].map((a) => (window as unknown as { claude: { use(ad: string): Promise<unknown> } }).claude.use(a))))).toEqual([null, null]);
+    await b.close();
   });
 });

@@ -27,7 +27,8 @@ describe('desktop start-up', () => {
   it('takes the computer\'s records, forwards the local-only ones, stamps none of them', async () => {
     await bilgisayaraYaz(o, { ortak: 'bilgisayar', ayni: 'aynı', yalniz_pc: 'p', __es_meta: '{"eski":5}' });
     const page = await o.sayfa('', {
-      yerel: { ortak: 'tablet', ayni: 'aynı', yalniz_yerel: 'y', rd_ayar_yerel: '{"a":1}', yoklama_test: '1', __es_meta: '{"ortak":1}' },
+      // th_isg_metalik: the start screen has picked its first theme on this device before
+      yerel: { ortak: 'tablet', ayni: 'aynı', yalniz_yerel: 'y', rd_ayar_yerel: '{"a":1}', yoklama_test: '1', __es_meta: '{"ortak":1}', th_isg_metalik: '1' },
     });
     const f = await cerceveBul(page);
     await ekranBekle(f, 'isg.html');

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFile } from 'node:fs/promises';
 import { unzipSync, strFromU8 } from 'fflate';
 import { claudeAyarla, claudeIndirmeleri, esIstegi, ortamKur, type Ortam } from '../harness';
-import { kucukJpeg, sofficeCevir } from '../../office/test-araclari';
+import { kucukJpeg, sofficeCevir } from '../office-araclari';
 import { fotoDeposu, resim } from '../sayfa';
 import { FORM, FOTO, MUH, kontrolAc, mesaj } from './kontrol-ortak';
 

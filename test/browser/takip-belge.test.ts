@@ -1,6 +1,7 @@
 // Attachments of tracking records: stored on the device and in the hosted file area, the size
 // and type limits, the shared-file rule on deleting, opening in a new window or, on the
 // tablet, in the in-screen viewer; never as active content.
+import { pdfYap as renkliPdf } from '../pdf';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { claudeAyarla, ortamKur, type Ortam, type SahteSecenek } from '../harness';
@@ -13,31 +14,8 @@ const kurum = kurumAyar(['Kütüphane', 'Atölye']);
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 const BULUNAMADI = 'Belge bulunamadı. Belge yalnızca eklendiği cihazda saklanır; başka bir cihazda eklenmiş olabilir.';
 
-/** A small PDF with the given number of pages, each a filled rectangle. */
-function pdfYap(sayfa: number): Buffer {
-  const nesne: string[] = [];
-  const cocuklar: string[] = [];
-  for (let i = 0; i < sayfa; i++) {
-    const n = 3 + i * 2;
-    const icerik = `0 0.5 1 rg 20 20 ${100 + i * 50} 60 re f`;
-    cocuklar.push(`${n} 0 R`);
-    nesne[n] = `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 200] /Contents ${n + 1} 0 R >>`;
-    nesne[n + 1] = `<< /Length ${icerik.length} >>\nstream\n${icerik}\nendstream`;
-  }
-  nesne[1] = '<< /Type /Catalog /Pages 2 0 R >>';
-  nesne[2] = `<< /Type /Pages /Kids [${cocuklar.join(' ')}] /Count ${sayfa} >>`;
-  let out = '%PDF-1.4\n';
-  const yer: number[] = [];
-  for (let k = 1; k < nesne.length; k++) {
-    yer[k] = out.length;
-    out += `${k} 0 obj\n${nesne[k]}\nendobj\n`;
-  }
-  const xref = out.length;
-  out += `xref\n0 ${nesne.length}\n0000000000 65535 f \n`;
-  for (let k = 1; k < nesne.length; k++) out += String(yer[k]).padStart(10, '0') + ' 00000 n \n';
-  out += `trailer\n<< /Size ${nesne.length} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
-}
+/** A small PDF with the given number of pages. */
+const pdfYap = (sayfa: number): Buffer => renkliPdf(Array.from({ length: sayfa }, () => '0 0.5 1'));
 
 function tohum(kayitlar: Record<string, unknown> = {}): string {
   return depo({

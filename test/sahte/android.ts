@@ -38,3 +38,25 @@ export const androidFileBetigi = kurucu(
   FILE_ISLEMLERI,
   `if (ad === 'saveText' && !window.__fileSessiz) setTimeout(() => { try { if (typeof window.__saved === 'function') window.__saved(); } catch (e) {} }, 0);`,
 );
+
+/**
+ * AndroidTTS: `speak` answers the next of `window.__ttsCevaplar` (0 when none is left) and the
+ * engine then reports speaking for `window.__ttsSure` ms (page clock; a negative value: never).
+ * Calls are recorded in `window.__ttsCagrilari`.
+ */
+export const androidTtsBetigi = `(() => {
+  const cagrilar = (window.__ttsCagrilari = []);
+  let bitis = -1;
+  const tts = {
+    speak(metin) {
+      cagrilar.push({ ad: 'speak', metin });
+      const c = (window.__ttsCevaplar || []).length ? window.__ttsCevaplar.shift() : 0;
+      const sure = typeof window.__ttsSure === 'number' ? window.__ttsSure : 1000;
+      if (c >= 0 && sure >= 0) bitis = Date.now() + sure;
+      return c;
+    },
+    isSpeaking() { return Date.now() < bitis; },
+    stop() { cagrilar.push({ ad: 'stop' }); bitis = -1; },
+  };
+  Object.defineProperty(window, 'AndroidTTS', { value: tts, configurable: true, writable: true });
+})();`;

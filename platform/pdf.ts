@@ -1,4 +1,4 @@
-// The PDF page renderer over pdf.js, loaded on first use and kept. Its worker ships with
+// The one PDF page renderer over pdf.js, loaded on first use and kept. Its worker ships with
 // the app, so nothing is fetched from the network; scripts inside a PDF are never run.
 import type * as PdfJs from 'pdfjs-dist';
 
@@ -13,28 +13,34 @@ export interface PdfBelgesi {
 
 let yukleme: Promise<typeof PdfJs> | null = null;
 
-function pdfjs(): Promise<typeof PdfJs> {
+/** The renderer; fails on a load error, or after `sure` ms when given. A failed load is tried again next time. */
+export function pdfjs(sure?: number): Promise<typeof PdfJs> {
   yukleme ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
     ([m, isci]) => {
       m.GlobalWorkerOptions.workerSrc = isci.default;
       return m;
     },
     (e: unknown) => {
-      yukleme = null; // a failed load is tried again next time
+      yukleme = null;
       throw e;
     },
   );
-  return yukleme;
+  if (sure === undefined) return yukleme;
+  const bekleyen = yukleme;
+  return new Promise((ok, red) => {
+    const t = setTimeout(() => red(new Error('PDF gösterici yüklenemedi (zaman aşımı).')), sure);
+    bekleyen.then(
+      (m) => (clearTimeout(t), ok(m)),
+      (e) => (clearTimeout(t), red(e)),
+    );
+  });
 }
 
-export async function pdfAc(bayt: ArrayBuffer | Uint8Array): Promise<PdfBelgesi> {
-  const m = await pdfjs();
-  const gorev = m.getDocument({
-    data: bayt instanceof Uint8Array ? bayt : new Uint8Array(bayt),
-    isEvalSupported: false,
-    enableXfa: false,
-    verbosity: 0,
-  });
+/** Opens a document from its bytes or its address. */
+export async function pdfAc(kaynak: ArrayBuffer | Uint8Array | { url: string }, sure?: number): Promise<PdfBelgesi> {
+  const m = await pdfjs(sure);
+  const veri = 'url' in kaynak ? { url: kaynak.url } : { data: kaynak instanceof Uint8Array ? kaynak : new Uint8Array(kaynak) };
+  const gorev = m.getDocument({ ...veri, isEvalSupported: false, enableXfa: false, verbosity: 0 });
   const belge = await gorev.promise;
   return {
     sayfaSayisi: belge.numPages,

@@ -1,7 +1,7 @@
-// Helpers shared by this folder's tests: a device in memory with its stamps.
+// Helpers shared by the synchronisation tests: a device in memory with its stamps.
 
-import { bellekDeposu } from './depo';
-import { META_ANAHTARI, SIL_ANAHTARI } from '../damgalar';
+import { bellekDeposu } from '../shell/esitleme/depo';
+import { META_ANAHTARI, SIL_ANAHTARI } from '../shell/damgalar';
 
 export function cihaz(kayitlar: Record<string, string> = {}, meta: Record<string, number> = {}, sil: Record<string, number> = {}) {
   const depo = bellekDeposu(Object.entries(kayitlar));

@@ -1,0 +1,2 @@
+/** Key map without a prototype. */
+export type Sozluk<T> = Record<string, T>;
