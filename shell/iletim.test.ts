@@ -6,10 +6,11 @@ interface Cevap {
   bitir(tamam: boolean): void;
 }
 
-function kur(s: { gonderme?: boolean } = {}) {
+function kur(s: { gonderme?: boolean; atla?: (k: string) => boolean } = {}) {
   const depo = new Map<string, string>();
   const istekler: Cevap[] = [];
   const olaylar: string[] = [];
+  const saklanan: string[][] = [];
   const q = iletimKuyrugu({
     oku: (k) => depo.get(k) ?? null,
     gonderici: (liste) =>
@@ -17,13 +18,15 @@ function kur(s: { gonderme?: boolean } = {}) {
     gonderme: s.gonderme,
     basarili: () => olaylar.push('ok'),
     basarisiz: () => olaylar.push('err'),
+    atla: s.atla,
+    kaydet: (a) => void saklanan.push(a),
   });
   const yaz = (k: string, v: string | null) => {
     if (v == null) depo.delete(k);
     else depo.set(k, v);
     q.planla(k);
   };
-  return { q, depo, istekler, olaylar, yaz };
+  return { q, depo, istekler, olaylar, yaz, saklanan };
 }
 
 const bosalt = () => vi.advanceTimersByTimeAsync(0);
@@ -146,5 +149,37 @@ describe('forwarding queue', () => {
     expect(q.bekleyenler()).toEqual([]);
     await vi.advanceTimersByTimeAsync(10000);
     expect(istekler).toHaveLength(0);
+  });
+});
+
+describe('the queue kept over a restart', () => {
+  it('holds every key not yet through, also while its request is under way, until it is', async () => {
+    const { istekler, yaz, saklanan } = kur();
+    yaz('a', '1');
+    yaz('b', '2');
+    expect(saklanan.at(-1)).toEqual(['a', 'b']);
+    await vi.advanceTimersByTimeAsync(600);
+    // sent but not answered: a tab closed now must still find both
+    expect(saklanan.at(-1)).toEqual(['a', 'b']);
+    yaz('c', '3');
+    expect(saklanan.at(-1)).toEqual(['a', 'b', 'c']);
+    istekler[0].bitir(false);
+    await bosalt();
+    expect(saklanan.at(-1)).toEqual(['c', 'a', 'b']);
+    await vi.advanceTimersByTimeAsync(5000);
+    istekler[1].bitir(true);
+    await bosalt();
+    expect(saklanan.at(-1)).toEqual([]);
+  });
+
+  it('never queues the keys that describe this device alone, nor a key marked as not fitting', async () => {
+    const { istekler, yaz, saklanan } = kur({ atla: (k) => k === 'isg_takip_cevrimdisi_v1' });
+    yaz('__es_kuyruk', '{}');
+    yaz('__es_sigmayan', '[]');
+    yaz('isg_takip_cevrimdisi_v1', '{}');
+    yaz('__es_meta', '{}');
+    await vi.advanceTimersByTimeAsync(600);
+    expect(istekler[0].liste).toEqual([{ k: '__es_meta', v: '{}' }]);
+    expect(saklanan.flat()).not.toContain('isg_takip_cevrimdisi_v1');
   });
 });

@@ -1,8 +1,9 @@
 // Forwarding queue: every changed record goes to the desktop companion 600 ms after the
 // last change, as one list. Only one request is under way at a time, so an older list can
 // never land after a newer one; a failed list is put back (unless the key was queued
-// again meanwhile) and retried every 5 s.
-import { atlanirMi } from './anahtarlar';
+// again meanwhile) and retried every 5 s. The keys still to send are handed to `kaydet` at
+// every change, so the desktop keeps them in the store over a restart.
+import { atlanirMi, cihazaOzelMi } from './anahtarlar';
 
 export type IletimOgesi = { k: string; v: string } | { k: string; sil: true };
 
@@ -18,6 +19,10 @@ export interface IletimSecenek {
   gonderme?: boolean;
   basarili?(): void;
   basarisiz?(): void;
+  /** Keys never sent (a record that did not fit here). */
+  atla?(anahtar: string): boolean;
+  /** The keys still to send, queued or under way, each time that set changes. */
+  kaydet?(anahtarlar: string[]): void;
 }
 
 export interface IletimKuyrugu {
@@ -34,6 +39,17 @@ export function iletimKuyrugu(s: IletimSecenek): IletimKuyrugu {
   let zaman: ReturnType<typeof setTimeout> | null = null;
   let ucusta = false;
   let yineIstendi = false;
+  let yolda: string[] = [];
+  let sonKayit = '';
+
+  function sakla(): void {
+    if (!s.kaydet) return;
+    const anahtarlar = [...new Set([...yolda, ...bekleyen.keys()])];
+    const metin = anahtarlar.join('\n');
+    if (metin === sonKayit) return;
+    sonKayit = metin;
+    s.kaydet(anahtarlar);
+  }
 
   function zamanla(ms: number): void {
     if (zaman != null) clearTimeout(zaman);
@@ -44,9 +60,10 @@ export function iletimKuyrugu(s: IletimSecenek): IletimKuyrugu {
   }
 
   function planla(anahtar: string): void {
-    if (atlanirMi(anahtar)) return;
+    if (atlanirMi(anahtar) || cihazaOzelMi(anahtar) || s.atla?.(anahtar)) return;
     bekleyen.delete(anahtar);
     bekleyen.set(anahtar, s.oku(anahtar));
+    sakla();
     zamanla(ILETIM_GECIKMESI);
   }
 
@@ -68,6 +85,7 @@ export function iletimKuyrugu(s: IletimSecenek): IletimKuyrugu {
     bekleyen.clear();
     if (liste.length === 0) return;
     ucusta = true;
+    yolda = liste.map((o) => o.k);
     let istek: Promise<boolean>;
     try {
       istek = s.gonderici(liste);
@@ -78,7 +96,9 @@ export function iletimKuyrugu(s: IletimSecenek): IletimKuyrugu {
       .catch(() => false)
       .then((tamam) => {
         ucusta = false;
+        yolda = [];
         if (tamam) {
+          sakla();
           s.basarili?.();
           if (yineIstendi) {
             yineIstendi = false;
@@ -89,6 +109,7 @@ export function iletimKuyrugu(s: IletimSecenek): IletimKuyrugu {
         for (const o of liste) {
           if (!bekleyen.has(o.k)) bekleyen.set(o.k, 'v' in o ? o.v : null);
         }
+        sakla();
         yineIstendi = false;
         s.basarisiz?.();
         zamanla(ILETIM_YENIDEN);

@@ -5,7 +5,7 @@
 // differs from what this screen last read or wrote (a synchronisation pass or a restore came in
 // while the screen was open), the state is rebuilt from the stored record and only the user's own
 // change is applied again. So the screen never writes back a copy older than the record.
-import { metinOku, metinYaz, kayitSil } from '../arac/kayit';
+import { metinOku, metinYaz, kayitSil, SIGMADI_METNI } from '../arac/kayit';
 import { yeniKimlik } from '../arac/kimlik';
 import { HAZIR, HAZIR_IL, ILETISIM_BAYRAGI, type Tohum } from './hazir';
 import { ayarFarki, ayarKopya, ayarUygula, farkBos, type AyarFarki } from './ayar';
@@ -42,6 +42,7 @@ export const MESAJ = {
   yetki: 'Bu sayfada kayıt yetkiniz yok.',
   acik: 'Kayıtlar bu cihazda saklanıyor',
   izinYok: 'Tarayıcı kayıt saklamaya izin vermiyor',
+  sigmadi: 'Kayıt bu cihaza sığmadı',
   aciliyor: 'Açılıyor…',
 } as const;
 
@@ -152,6 +153,8 @@ export class TakipDeposu {
   okunamaz = false;
   /** The start's write probe found the record store full (not refused). */
   dolu = false;
+  /** The record is the shell's stand-in for a companion record too large for this store. */
+  sigmadi = false;
   readonly LOCALDB: LocalDb;
 
   /** Settings as last rebuilt from the store: the base of the user's settings change. */
@@ -417,6 +420,7 @@ export class TakipDeposu {
     } else {
       // the record stays untouched for the whole visit
       this.okunamaz = true;
+      this.sigmadi = metin === SIGMADI_METNI;
       this.STORE = bosDepo();
     }
     const deneme = denemeYaz();
@@ -430,7 +434,7 @@ export class TakipDeposu {
     } else {
       this.db = null;
       this.canWrite = false;
-      this.o.durumYaz?.(false, MESAJ.izinYok);
+      this.o.durumYaz?.(false, this.sigmadi ? MESAJ.sigmadi : MESAJ.izinYok);
     }
     try {
       this.o.kaliciIste?.();

@@ -25,6 +25,9 @@ export const SEKMELER = [
 export const YASAK_BANNER =
   "Bu tarayıcı kayıt saklamaya izin vermiyor (gizli sekme veya kısıtlı mod olabilir). Dosyayı Chrome ya da Edge'in normal penceresinde açın.";
 
+export const SIGMADI_BANNER =
+  'Kayıtlar bu cihazın tarayıcı deposuna sığmadı; bilgisayardaki kopyası korunuyor ve bu ekrandan değiştirilmiyor.';
+
 export const ONAY_ETIKETI = 'Emin misiniz? Tekrar tıklayın';
 /** How long a first press of a two-press confirmation waits for the second. */
 export const ONAY_SURESI = 4000;
@@ -266,7 +269,10 @@ export class Ekran {
 
   /** The banner above every view: the red one when the store is unavailable, else the reminder. */
   banner(): string {
-    if (this.depo.ready && !this.depo.db) return `<div class="tk-banner tk-kirmizi" role="alert">${htmlKacis(YASAK_BANNER)}</div>`;
+    if (this.depo.ready && !this.depo.db) {
+      const metin = this.depo.sigmadi ? SIGMADI_BANNER : YASAK_BANNER;
+      return `<div class="tk-banner tk-kirmizi" role="alert">${htmlKacis(metin)}</div>`;
+    }
     if (this.depo.db && this.depo.dolu) return `<div class="tk-banner tk-kirmizi" role="alert">${htmlKacis(MESAJ.dolu)}</div>` + this.yedekUyari();
     if (this.depo.db) return this.yedekUyari();
     return '';
