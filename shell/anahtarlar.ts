@@ -60,6 +60,15 @@ const METIN_ANAHTARLARI: readonly string[] = ['th_isg', 'th_isg_metalik', 'isg_t
 const JSON_ONEKLERI: readonly string[] = ['rd_r_'];
 const DIGER_ONEKLER: readonly string[] = ['anket_', 'pj.'];
 
+/** Keys a screen writes for its own look (theme, open tab), also without the user saving
+ * anything: forwarding them alone is no save to report. */
+const GORUNUM_ANAHTARLARI: readonly string[] = ['th_isg', 'th_isg_metalik', 'isg_tab'];
+
+/** Whether a forwarded key is a record the user made, not bookkeeping or a screen's look. */
+export function kayitMi(anahtar: string): boolean {
+  return !anahtar.startsWith('__es_') && !GORUNUM_ANAHTARLARI.includes(anahtar);
+}
+
 /** Whether this system writes the key (the shell's own "__es_" bookkeeping aside). */
 export function bizimAnahtarMi(anahtar: string): boolean {
   return (

@@ -152,6 +152,44 @@ describe('forwarding queue', () => {
   });
 });
 
+describe('waiting for a save to settle', () => {
+  it('answers true at once with nothing to send, and after the list (and what came meanwhile) got through', async () => {
+    const { q, istekler, yaz } = kur();
+    await expect(q.bosalinca()).resolves.toBe(true);
+    yaz('a', '1');
+    q.gonder();
+    let sonuc: boolean | null = null;
+    void q.bosalinca().then((t) => (sonuc = t));
+    yaz('b', '2'); // queued during the flight: the save waits for it too
+    istekler[0].bitir(true);
+    await bosalt();
+    expect(sonuc).toBeNull();
+    expect(istekler[1].liste).toEqual([{ k: 'b', v: '2' }]);
+    istekler[1].bitir(true);
+    await bosalt();
+    expect(sonuc).toBe(true);
+  });
+
+  it('answers false when the list fails, the keys staying queued for the retry', async () => {
+    const { q, istekler, yaz } = kur();
+    yaz('a', '1');
+    q.gonder();
+    const bekle = q.bosalinca();
+    istekler[0].bitir(false);
+    await expect(bekle).resolves.toBe(false);
+    expect(q.bekleyenler()).toEqual([['a', '1']]);
+  });
+
+  it('hands the sent list to the success report', async () => {
+    const gelen: IletimOgesi[][] = [];
+    const q = iletimKuyrugu({ oku: () => 'v', gonderici: async () => true, basarili: (l) => void gelen.push(l) });
+    q.planla('th_isg');
+    q.gonder();
+    await bosalt();
+    expect(gelen).toEqual([[{ k: 'th_isg', v: 'v' }]]);
+  });
+});
+
 describe('the queue kept over a restart', () => {
   it('holds every key not yet through, also while its request is under way, until it is', async () => {
     const { istekler, yaz, saklanan } = kur();

@@ -17,7 +17,8 @@ export interface IletimSecenek {
   gonderici(liste: IletimOgesi[]): Promise<boolean>;
   /** Tablet build: the queue is emptied each time it would be sent. */
   gonderme?: boolean;
-  basarili?(): void;
+  /** After a list got through, with the list sent. */
+  basarili?(liste: IletimOgesi[]): void;
   basarisiz?(): void;
   /** Keys never sent (a record that did not fit here). */
   atla?(anahtar: string): boolean;
@@ -31,6 +32,9 @@ export interface IletimKuyrugu {
   /** Queued entries in queue order (for tests and diagnostics). */
   bekleyenler(): [string, string | null][];
   ucusta(): boolean;
+  /** Settles once nothing is queued or under way: true when the last list got through,
+   * false when a list failed (it stays queued for the retry). */
+  bosalinca(): Promise<boolean>;
 }
 
 export function iletimKuyrugu(s: IletimSecenek): IletimKuyrugu {
@@ -41,6 +45,13 @@ export function iletimKuyrugu(s: IletimSecenek): IletimKuyrugu {
   let yineIstendi = false;
   let yolda: string[] = [];
   let sonKayit = '';
+  let bekleyenSozler: ((tamam: boolean) => void)[] = [];
+
+  function sozleriBitir(tamam: boolean): void {
+    const s = bekleyenSozler;
+    bekleyenSozler = [];
+    for (const coz of s) coz(tamam);
+  }
 
   function sakla(): void {
     if (!s.kaydet) return;
@@ -74,6 +85,7 @@ export function iletimKuyrugu(s: IletimSecenek): IletimKuyrugu {
     }
     if (s.gonderme) {
       bekleyen.clear();
+      sozleriBitir(true);
       return;
     }
     if (ucusta) {
@@ -83,7 +95,10 @@ export function iletimKuyrugu(s: IletimSecenek): IletimKuyrugu {
     const liste: IletimOgesi[] = [];
     for (const [k, v] of bekleyen) liste.push(v == null ? { k, sil: true } : { k, v });
     bekleyen.clear();
-    if (liste.length === 0) return;
+    if (liste.length === 0) {
+      sozleriBitir(true);
+      return;
+    }
     ucusta = true;
     yolda = liste.map((o) => o.k);
     let istek: Promise<boolean>;
@@ -99,8 +114,9 @@ export function iletimKuyrugu(s: IletimSecenek): IletimKuyrugu {
         yolda = [];
         if (tamam) {
           sakla();
-          s.basarili?.();
-          if (yineIstendi) {
+          s.basarili?.(liste);
+          if (yineIstendi || bekleyenSozler.length > 0) {
+            // a waiting save also takes what was queued meanwhile
             yineIstendi = false;
             gonder();
           }
@@ -112,6 +128,7 @@ export function iletimKuyrugu(s: IletimSecenek): IletimKuyrugu {
         sakla();
         yineIstendi = false;
         s.basarisiz?.();
+        sozleriBitir(false);
         zamanla(ILETIM_YENIDEN);
       });
   }
@@ -121,5 +138,9 @@ export function iletimKuyrugu(s: IletimSecenek): IletimKuyrugu {
     gonder,
     bekleyenler: () => [...bekleyen],
     ucusta: () => ucusta,
+    bosalinca() {
+      if (!ucusta && bekleyen.size === 0 && zaman == null) return Promise.resolve(true);
+      return new Promise<boolean>((coz) => bekleyenSozler.push(coz));
+    },
   };
 }

@@ -7,7 +7,7 @@ import { iletimKuyrugu } from './iletim';
 import { veriGonder } from './bilgisayar';
 import { durum } from './serit';
 import { TABLET } from './sabitler';
-import { KUYRUK_ANAHTARI, SIGMAYAN_ANAHTARI } from './anahtarlar';
+import { KUYRUK_ANAHTARI, SIGMAYAN_ANAHTARI, kayitMi } from './anahtarlar';
 import { sigmadiMesaji } from './baslangic-veri';
 
 export { lsGet, lsYaz, lsKeys, lsSil, jget, degisimDamgala, silinmeDamgala };
@@ -51,18 +51,42 @@ function kuyruguSakla(anahtarlar: string[]): void {
   lsYaz(KUYRUK_ANAHTARI, JSON.stringify(m));
 }
 
+export const DEPO_DOLU = 'Kaydedilemedi — bu cihazın kayıt deposu dolu: eski kayıtları yedekleyip silin.';
+
+/** Room a screen's save needs at the least; a store that cannot take this much more is
+ * full for every practical save, and the screens' own writes are failing. */
+const DENEME_BOYU = 16 * 1024;
+const DENEME_ANAHTARI = 'kabuk_kaydet_test'; // "_test": never queued nor synchronised
+
+export function depoYerVarMi(): boolean {
+  const tamam = lsYaz(DENEME_ANAHTARI, 'x'.repeat(DENEME_BOYU));
+  lsSil(DENEME_ANAHTARI);
+  return tamam;
+}
+
+let sonIletimBasarisiz = false;
+
 export const iletim = iletimKuyrugu({
   oku: lsGet,
   gonderici: veriGonder,
   gonderme: TABLET,
   atla: sigmadiMi,
   ...(TABLET ? {} : { kaydet: kuyruguSakla }),
-  // a record that did not fit stays reported while the rest is saved
-  basarili: () =>
-    sigmayanlar.size > 0
-      ? durum('err', 'Kaydedildi · ' + saat() + ' — ' + sigmadiMesaji([...sigmayanlar]))
-      : durum('ok', 'Kaydedildi · ' + saat()),
-  basarisiz: () => durum('err', KAYDEDILEMEDI),
+  basarili: (liste) => {
+    // only a record the user made is a save to report (a fresh start forwards the start
+    // screen's theme and the stamps); a retry that got through always clears the failure
+    if (!sonIletimBasarisiz && !liste.some((o) => kayitMi(o.k))) return;
+    sonIletimBasarisiz = false;
+    // what reached the companion is saved there, but the screens' writes here are failing
+    if (!depoYerVarMi()) durum('err', DEPO_DOLU);
+    // a record that did not fit stays reported while the rest is saved
+    else if (sigmayanlar.size > 0) durum('err', 'Kaydedildi · ' + saat() + ' — ' + sigmadiMesaji([...sigmayanlar]));
+    else durum('ok', 'Kaydedildi · ' + saat());
+  },
+  basarisiz: () => {
+    sonIletimBasarisiz = true;
+    durum('err', KAYDEDILEMEDI);
+  },
 });
 
 /** Queues a key for forwarding (600 ms after the last queued change). */

@@ -102,6 +102,27 @@ export function kopya<T>(v: T): T {
   return JSON.parse(s) as T;
 }
 
+/** The start's write probe: written, refused for being full, or refused outright. A store
+ * that refuses with a quota error while holding nothing is a private or restricted mode
+ * with no room at all, which counts as refused. */
+export function denemeYaz(): 'tamam' | 'dolu' | 'yasak' {
+  try {
+    localStorage.setItem(DENEME, '1');
+    return 'tamam';
+  } catch (e) {
+    const ad = (e as { name?: unknown } | null)?.name;
+    const kod = (e as { code?: unknown } | null)?.code;
+    const kota = ad === 'QuotaExceededError' || ad === 'NS_ERROR_DOM_QUOTA_REACHED' || kod === 22 || kod === 1014;
+    let dolu = false;
+    try {
+      dolu = kota && localStorage.length > 0;
+    } catch {
+      dolu = false;
+    }
+    return dolu ? 'dolu' : 'yasak';
+  }
+}
+
 function hataKodu(e: unknown): HataKodu {
   if (e instanceof DepoHatasi) return e.code;
   return 'quota_exceeded';
@@ -130,6 +151,8 @@ export class TakipDeposu {
   canWrite = false;
   /** The record could not be read at start: every write is refused for this visit. */
   okunamaz = false;
+  /** The start's write probe found the record store full (not refused). */
+  dolu = false;
   /** The record is the shell's stand-in for a companion record too large for this store. */
   sigmadi = false;
   readonly LOCALDB: LocalDb;
@@ -400,12 +423,14 @@ export class TakipDeposu {
       this.sigmadi = metin === SIGMADI_METNI;
       this.STORE = bosDepo();
     }
-    const deneme = metinYaz(DENEME, '1');
+    const deneme = denemeYaz();
     kayitSil(DENEME);
-    if (okunan && deneme) {
+    if (okunan && deneme !== 'yasak') {
+      // a full store stays open: each write then tells it is full, and deleting frees room
       this.db = this.LOCALDB;
       this.canWrite = true;
-      this.o.durumYaz?.(true, MESAJ.acik);
+      this.dolu = deneme === 'dolu';
+      this.o.durumYaz?.(!this.dolu, this.dolu ? MESAJ.dolu : MESAJ.acik);
     } else {
       this.db = null;
       this.canWrite = false;
