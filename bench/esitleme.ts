@@ -11,7 +11,7 @@ import { pathToFileURL } from 'node:url';
 import { yerelBelge } from '../shell/esitleme/belge';
 import { gecisHazirla } from '../shell/esitleme/gecis';
 import { damgaOku, damgaYaz } from '../shell/esitleme/damga';
-import { bosHarita } from '../shell/damgalar';
+import { bosHarita, bosDamgalar } from '../shell/damgalar';
 import { bellekDeposu, depoSar } from '../shell/esitleme/depo';
 import { ortanca, sirayla } from './ortak/olcum';
 
@@ -47,7 +47,7 @@ function gonderen() {
     depo.set(`kayit_${i}`, kayitMetni(i, 'yeni'));
     meta[`kayit_${i}`] = 1_700_000_000_000 + i;
   }
-  damgaYaz(depo, { meta, sil: bosHarita() });
+  damgaYaz(depo, { ...bosDamgalar(), meta });
   const fotolar = new Map<string, string>();
   for (let i = 0; i < FOTO; i++) fotolar.set(`DN_${i}`, randomBytes((FOTO_BAYT * 3) / 4).toString('base64'));
   return { depo, fotolar };
@@ -95,7 +95,7 @@ function alanDoldur(s: Storage) {
     depo.set(`yerel_${i}`, kayitMetni(i, 'yerel'));
     meta[`yerel_${i}`] = 1_750_000_000_000 + i;
   }
-  damgaYaz(depo, { meta, sil: bosHarita() });
+  damgaYaz(depo, { ...bosDamgalar(), meta });
   return depo;
 }
 

@@ -19,8 +19,9 @@ import { request, createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { yardimciBaslat, type Yardimci } from '../platform/yardimci/index';
 import type { ClaudeAyari, IndirmeKaydi } from '../platform/claude/vekil';
-import { androidKopruBetigi, androidFileBetigi, androidTtsBetigi } from './sahte/android';
+import { androidKopruBetigi, androidFileBetigi, androidTtsBetigi, androidHostBetigi, type AndroidHostAyari } from './sahte/android';
 import { sesSentezBetigi, sesYokBetigi } from './sahte/ses';
+import type { KatYardimci } from '../platform/katplan/index';
 import { claudeBetigi } from './sahte/claude';
 import { puantajYardimciBaslat, type PuantajYardimci } from '../platform/puantaj/index';
 import { statikBul, dosyaGonder, turBul } from '../platform/yardimci/statik';
@@ -43,6 +44,10 @@ export interface SahteSecenek {
   claudeAyar?: ClaudeAyari;
   /** documents of the stand-in's "db" before the first page loads: path → data */
   claudeDb?: Record<string, unknown>;
+  /** the floor plan's tablet bridge fake */
+  androidHost?: AndroidHostAyari | true;
+  /** answers http://127.0.0.1:17853/ and http://localhost:17853/ through this floor companion handler */
+  kat?: KatYardimci;
 }
 
 export interface Ortam {
@@ -174,6 +179,8 @@ export async function ortamKur(
     /** a non-loopback host name (such as "puantaj.bulut.test") mapped to this machine by the
      * browser's host-resolver rules, serving the app from a plain static server */
     bulut?: string;
+    /** the floor plan's 3D tests: WebGL2 must work right after launch */
+    webgl2?: boolean;
   } = {},
 ): Promise<Ortam> {
   const veriKlasoru = await mkdtemp(join(tmpdir(), 'isg-ortam-'));
@@ -193,7 +200,16 @@ export async function ortamKur(
     tarayici = await chromium.launch({
       executablePath: tarayiciYolu(),
       args: [
-        '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        // our own, not left to playwright-core's defaults: Chromium refuses to start as root
+        // without the first, and the second keeps software WebGL (SwiftShader) allowed
+        '--no-sandbox',
+        '--enable-unsafe-swiftshader',
         ...(s.bulut ? [`--host-resolver-rules=MAP ${s.bulut} 127.0.0.1`] : []),
       ],
     });
@@ -204,6 +220,15 @@ export async function ortamKur(
     await rm(veriKlasoru, { recursive: true, force: true });
     throw e;
   }
+  if (s.webgl2)
+    await webgl2Denetle(tarayici).catch(async (e: unknown) => {
+      await tarayici.close().catch(() => {});
+      await puantaj?.kapat();
+      await kapatBulut();
+      await yardimci.kapat();
+      await rm(veriKlasoru, { recursive: true, force: true });
+      throw e;
+    });
   const hatalar: string[] = [];
   const koken = new URL(yardimci.url).origin;
   const claude = await claudeBetigi();
@@ -254,6 +279,8 @@ export async function ortamKur(
     }
     if (sec.androidTTS) await b.addInitScript({ content: androidTtsBetigi });
     if (sec.sesSentezi) await b.addInitScript({ content: sec.sesSentezi === 'sahte' ? sesSentezBetigi : sesYokBetigi });
+    if (sec.androidHost) await b.addInitScript({ content: androidHostBetigi(sec.androidHost === true ? {} : sec.androidHost) });
+    if (sec.kat) await katYonlendir(b, sec.kat);
     return b;
   }
 
@@ -284,9 +311,9 @@ export async function ortamKur(
       bilgi.tohumlandi = true;
     }
     const gecici = sec.baglam && bilgi?.secenek.gecici ? { ...bilgi.secenek.gecici, ...(sec.gecici ?? {}) } : sec.gecici;
-    const kok = sec.kok ?? yardimci.url;
-    await tohumla(page, yerel, gecici, new URL(kok).origin);
-    await page.goto(new URL(yol, kok).href);
+    const hedef = new URL(yol, sec.kok ?? yardimci.url);
+    await tohumla(page, yerel, gecici, hedef.origin);
+    await page.goto(hedef.href);
     return page;
   }
 
@@ -306,4 +333,45 @@ export async function ortamKur(
       await rm(veriKlasoru, { recursive: true, force: true });
     },
   };
+}
+
+/** Where the floor plan's local companion answers; localhost counts as a foreign name for the screen. */
+export const KAT_KOKENI = 'http://127.0.0.1:17853';
+export const KAT_LOCALHOST = 'http://localhost:17853';
+
+/** Answers the floor companion's addresses in `baglam` through `kat`, without binding the port,
+ * so test files run side by side. Intercepted requests carry no Host header: the handler
+ * takes it from the address. */
+export async function katYonlendir(baglam: BrowserContext, kat: KatYardimci): Promise<void> {
+  await baglam.route(/^http:\/\/(127\.0\.0\.1|localhost):17853\//, async (route) => {
+    const r = route.request();
+    const y = await kat.isle({ method: r.method(), url: r.url(), headers: r.headers(), body: r.postDataBuffer() ?? Buffer.alloc(0) });
+    if ('kapali' in y) return route.abort('connectionrefused');
+    if ('dosya' in y) return route.fulfill({ status: 200, path: y.dosya, contentType: y.tur, headers: { 'Cache-Control': 'no-store' } });
+    return route.fulfill({ status: y.durum, body: y.govde, contentType: y.tur, headers: { 'Cache-Control': 'no-store' } });
+  });
+}
+
+/** Throws, naming the renderer, when the browser cannot clear a WebGL2 surface and read the
+ * colour back; without this the 3D tests would quietly meet the screen's no-3D sentence. */
+export async function webgl2Denetle(tarayici: Browser): Promise<void> {
+  const sayfa = await tarayici.newPage();
+  try {
+    const sonuc = await sayfa.evaluate(() => {
+      const c = document.createElement('canvas');
+      c.width = c.height = 4;
+      const gl = c.getContext('webgl2');
+      if (!gl) return { tamam: false, cizici: 'webgl2 bağlamı yok' };
+      const bilgi = gl.getExtension('WEBGL_debug_renderer_info');
+      const cizici = String(bilgi ? gl.getParameter(bilgi.UNMASKED_RENDERER_WEBGL) : gl.getParameter(gl.RENDERER));
+      gl.clearColor(0, 1, 0, 1);
+      gl.clear(gl.COLOR_BUFFER_BIT);
+      const px = new Uint8Array(4);
+      gl.readPixels(1, 1, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+      return { tamam: px[0] === 0 && px[1] === 255 && px[2] === 0 && px[3] === 255, cizici };
+    });
+    if (!sonuc.tamam) throw new Error(`WebGL2 çalışmıyor (çizici: ${sonuc.cizici})`);
+  } finally {
+    await sayfa.close();
+  }
 }

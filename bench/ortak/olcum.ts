@@ -42,6 +42,16 @@ export async function sirayla(
   return sonuc;
 }
 
+/** One round of two timed sides (ms each) whose first alternates with `n`: [ayir, birles]. */
+export function birTur(n: number, ayir: () => number, birles: () => number): [number, number] {
+  if (n % 2) {
+    const tp = ayir();
+    return [tp, birles()];
+  }
+  const tm = birles();
+  return [ayir(), tm];
+}
+
 /** A figure beside its aim: "2.10 (hedef < 2.5) ✓". */
 export function hedefle(deger: number, hedef: number, birim = ''): string {
   const ok = deger < hedef;

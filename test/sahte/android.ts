@@ -39,6 +39,57 @@ export const androidFileBetigi = kurucu(
   `if (ad === 'saveText' && !window.__fileSessiz) setTimeout(() => { try { if (typeof window.__saved === 'function') window.__saved(); } catch (e) {} }, 0);`,
 );
 
+/** How the `AndroidHost` fake starts: stored projects and settings, and failures. */
+export interface AndroidHostAyari {
+  projeler?: unknown[];
+  ayarlar?: Record<string, string>;
+  /** what `saveProject` answers instead of "ok" */
+  kaydetHatasi?: string;
+  /** `claude` answers through `__hostCb` with ok false, as on a network failure */
+  claudeHatasi?: boolean;
+  /** the answer text of `claude` */
+  claudeYaniti?: string;
+}
+
+/** The key `getSetting("apiKey")` answers while one is kept; the key itself stays in the fake. */
+export const HOST_ANAHTAR_ISARETI = 'anahtar-kayitli';
+
+/** AndroidHost, the tablet app's floor plan bridge. Calls are recorded in `window.__hostCagrilari`;
+ * `window.__hostAyar` (seeded from `a`) steers failures at run time. The AI relay answers later
+ * through the page's `__hostCb`. */
+export function androidHostBetigi(a: AndroidHostAyari = {}): string {
+  return `(() => {
+  const ayar = (window.__hostAyar = ${JSON.stringify(a)});
+  const kayitlar = (window.__hostCagrilari = []);
+  const projeler = new Map((ayar.projeler || []).map((p) => [String(p.id), JSON.stringify(p)]));
+  const ayarlar = new Map(Object.entries(ayar.ayarlar || {}));
+  let anahtar = '';
+  const kaydet = (ad, argumanlar) => kayitlar.push({ ad, argumanlar });
+  const host = {
+    listProjects() { kaydet('listProjects', []); return '[' + [...projeler.values()].join(',') + ']'; },
+    saveProject(id, json) {
+      kaydet('saveProject', [id, json]);
+      if (window.__hostAyar.kaydetHatasi) return window.__hostAyar.kaydetHatasi;
+      projeler.set(String(id), String(json));
+      return 'ok';
+    },
+    getSetting(k) {
+      kaydet('getSetting', [k]);
+      return k === 'apiKey' ? (anahtar ? ${JSON.stringify(HOST_ANAHTAR_ISARETI)} : '') : (ayarlar.get(k) ?? '');
+    },
+    setSetting(k, v) { kaydet('setSetting', [k, v]); if (k === 'apiKey') anahtar = String(v); else ayarlar.set(k, String(v)); },
+    claude(id, text) {
+      kaydet('claude', [id, text]);
+      const a = window.__hostAyar;
+      setTimeout(() => { try { window.__hostCb(id, !a.claudeHatasi, a.claudeHatasi ? 'Ağ bağlantısı kurulamadı.' : (a.claudeYaniti ?? '{}')); } catch (e) {} }, 0);
+    },
+    saveFile(name, mime, data) { kaydet('saveFile', [name, mime]); return 'ok'; },
+  };
+  window.__hostProjeleri = () => [...projeler.values()].map((j) => JSON.parse(j));
+  Object.defineProperty(window, 'AndroidHost', { value: host, configurable: true, writable: true });
+})();`;
+}
+
 /**
  * AndroidTTS: `speak` answers the next of `window.__ttsCevaplar` (0 when none is left) and the
  * engine then reports speaking for `window.__ttsSure` ms (page clock; a negative value: never).
