@@ -57,7 +57,12 @@ const KOK = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const YASAK_PORT = 17853;
 
 class Yanit {
-  constructor(public durum: number, public govde: string, public tur = 'text/plain; charset=utf-8') {}
+  constructor(
+    public durum: number,
+    public govde: string,
+    public tur = 'text/plain; charset=utf-8',
+    public basliklar: Record<string, string> = {},
+  ) {}
 }
 
 const json = (nesne: unknown, durum = 200) => new Yanit(durum, JSON.stringify(nesne), 'application/json; charset=utf-8');
@@ -175,10 +180,16 @@ export async function yardimciBaslat(s: YardimciSecenek): Promise<Yardimci> {
     },
     // the desktop asks only at start, so an empty document store still counts as there
     'GET /api/drive/durum': async () => json({ bagli: await klasorKullanilabilir(veriKlasoru), ad: 'Bu bilgisayar' }),
-    'GET /api/drive': async () => new Yanit(200, await belge.oku(), 'application/json; charset=utf-8'),
+    // an idle pass asks with the version it knows and gets 304, no document, when it stands
+    'GET /api/drive': async (req) => {
+      const istenen = req.headers['if-none-match'];
+      const { metin, surum } = await belge.okuSurumlu(typeof istenen === 'string' ? istenen : undefined);
+      if (metin === null) return new Yanit(304, '', 'application/json; charset=utf-8', { ETag: surum });
+      return new Yanit(200, metin, 'application/json; charset=utf-8', { ETag: surum });
+    },
     'POST /api/drive': async (req) => {
-      await belge.yaz(await metinOku(req, SINIRLAR.belge));
-      return json({ tamam: true });
+      const surum = await belge.yaz(await metinOku(req, SINIRLAR.belge));
+      return new Yanit(200, JSON.stringify({ tamam: true }), 'application/json; charset=utf-8', { ETag: surum });
     },
     'GET /api/lan': async () => json({ ipler: ipler(), pin: eslesme.kod() }),
     // kept before it is shown: a code shown but lost at a restart would strand the tablet
@@ -265,7 +276,7 @@ export async function yardimciBaslat(s: YardimciSecenek): Promise<Yardimci> {
       }
       if (yanEtkiReddi()) return gonder(res, 403, YAN_ETKI);
       const y = await isleyici(req, adres.searchParams);
-      return gonder(res, y.durum, y.govde, y.tur);
+      return gonder(res, y.durum, y.govde, y.tur, y.basliklar);
     }
 
     if (req.method !== 'GET' && req.method !== 'HEAD') return gonder(res, 405, 'Bu işlem bu yöntemle çağrılamaz.');

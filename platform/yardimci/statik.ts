@@ -60,9 +60,9 @@ export async function statikBul(kok: string, yol: string): Promise<string | null
 
 /** A short answer. A body left unread (a refused one) is let run on, thrown away, for a
  * moment: closing at once would reset the connection and lose the answer on its way. */
-export function gonder(res: ServerResponse, durum: number, govde: string, tur = 'text/plain; charset=utf-8'): void {
+export function gonder(res: ServerResponse, durum: number, govde: string, tur = 'text/plain; charset=utf-8', ek: Record<string, string> = {}): void {
   if (res.headersSent) return;
-  const basliklar: Record<string, string> = { 'Content-Type': tur, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' };
+  const basliklar: Record<string, string> = { 'Content-Type': tur, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff', ...ek };
   const req = res.req;
   if (!req.complete) {
     // no "Connection: close": Node would then reset the connection right after the answer
@@ -74,7 +74,7 @@ export function gonder(res: ServerResponse, durum: number, govde: string, tur = 
     });
   }
   res.writeHead(durum, basliklar);
-  res.end(govde);
+  res.end(durum === 304 ? undefined : govde);
 }
 
 /** Built files whose name carries their content hash (name-HASH.js under assets/) never

@@ -1,6 +1,6 @@
 // The records file (veri.json) and the synchronisation document, each rewritten whole
 // and atomically: a crash mid-write leaves the previous file, never half of one.
-import { open, rename, readFile, mkdir, copyFile, readdir, unlink } from 'node:fs/promises';
+import { open, rename, readFile, mkdir, copyFile, readdir, unlink, stat } from 'node:fs/promises';
 import { join, dirname, basename } from 'node:path';
 import { randomBytes } from 'node:crypto';
 
@@ -135,27 +135,49 @@ export function belgeGecerli(metin: string): boolean {
 
 export interface BelgeDeposu {
   oku(): Promise<string>;
-  yaz(metin: string): Promise<void>;
+  /** The document and its version; the text is null when the version is `bilinen`. */
+  okuSurumlu(bilinen?: string): Promise<{ metin: string | null; surum: string }>;
+  /** Answers the version written. */
+  yaz(metin: string): Promise<string>;
   bekle(): Promise<void>;
+}
+
+/** The file's version as an ETag: a write replaces the file (a new inode), and an edit from
+ * outside changes its time or size, so a version stands for one content. Taken before the
+ * read: a change in between makes the next version differ, never hides it. */
+async function belgeSurumu(dosya: string): Promise<string> {
+  try {
+    const st = await stat(dosya, { bigint: true });
+    return `"${st.ino.toString(36)}-${st.size.toString(36)}-${st.mtimeNs.toString(36)}"`;
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === 'ENOENT') return '"yok"';
+    throw e;
+  }
 }
 
 export function belgeDeposu(klasor: string): BelgeDeposu {
   const dosya = join(klasor, 'esitleme.json');
   const sira = sirala();
+  const oku = async () => {
+    try {
+      return await readFile(dosya, 'utf8');
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code === 'ENOENT') return '';
+      throw e;
+    }
+  };
   return {
-    oku: () =>
+    oku: () => sira(oku),
+    okuSurumlu: (bilinen) =>
       sira(async () => {
-        try {
-          return await readFile(dosya, 'utf8');
-        } catch (e) {
-          if ((e as NodeJS.ErrnoException).code === 'ENOENT') return '';
-          throw e;
-        }
+        const surum = await belgeSurumu(dosya);
+        return { metin: surum === bilinen ? null : await oku(), surum };
       }),
     yaz: (metin) =>
       sira(async () => {
         if (!belgeGecerli(metin)) throw new KullaniciHatasi(400, 'Gönderilen metin bu programın eşitleme belgesi değil; kaydedilmedi.');
         await atomikYaz(dosya, metin);
+        return belgeSurumu(dosya);
       }),
     bekle: () => sira(async () => {}),
   };

@@ -207,6 +207,27 @@ describe('synchronisation document, Wi-Fi pairing and /es', () => {
     expect((await api('/api/drive', 'POST', BELGE, KENDI)).durum).toBe(200);
   });
 
+  it('/api/drive carries a version: unchanged, a request with it gets 304 and no body; any write, here, over /es or from outside, gives a new one', async () => {
+    const bas = await api('/api/drive');
+    const surum = String(bas.baslik.etag);
+    expect(surum).toMatch(/^".+"$/);
+    const ayni = await api('/api/drive', 'GET', undefined, { 'If-None-Match': surum });
+    expect([ayni.durum, ayni.metin, ayni.baslik.etag]).toEqual([304, '', surum]);
+    const yazildi = await api('/api/drive', 'POST', BELGE.replace('"guncelleme":5', '"guncelleme":7'), KENDI);
+    const yeni = String(yazildi.baslik.etag);
+    expect(yeni).not.toBe(surum);
+    expect((await api('/api/drive', 'GET', undefined, { 'If-None-Match': yeni })).durum).toBe(304);
+    const eski = await api('/api/drive', 'GET', undefined, { 'If-None-Match': surum });
+    expect([eski.durum, eski.baslik.etag]).toEqual([200, yeni]);
+    expect(eski.metin).toContain('"guncelleme":7');
+    // the same length written again from outside the program
+    await writeFile(join(veri, 'esitleme.json'), BELGE.replace('"guncelleme":5', '"guncelleme":8'));
+    const disaridan = await api('/api/drive', 'GET', undefined, { 'If-None-Match': yeni });
+    expect(disaridan.durum).toBe(200);
+    expect(disaridan.metin).toContain('"guncelleme":8');
+    await api('/api/drive', 'POST', BELGE, KENDI);
+  });
+
   it('/api/lan shows the addresses and code; POST renews it', async () => {
     const lan = JSON.parse((await api('/api/lan')).metin);
     expect(Array.isArray(lan.ipler)).toBe(true);

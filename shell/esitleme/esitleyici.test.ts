@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { esitleyiciKur, ES_SON, type EsitleyiciOrtami } from './esitleyici';
 import { kopruCagriciKur, tabletKanali, KOPRU_YANITSIZ, type EsitlemeKanali } from './kanal';
 import { cihaz } from '../../test/esitleme-araclari';
+import { damgaOku, damgaYaz } from './damga';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -47,7 +48,7 @@ class Gorunurluk extends EventTarget {
   }
 }
 
-function kur(tablet: boolean, kanal: EsitlemeKanali, kayitlar: Record<string, string> = {}, meta: Record<string, number> = {}) {
+function kur(tablet: boolean, kanal: EsitlemeKanali, kayitlar: Record<string, string> = {}, meta: Record<string, number> = {}, ek: Partial<EsitleyiciOrtami> = {}) {
   const depo = cihaz(kayitlar, meta);
   const fotolar = new Map<string, string>();
   const durumlar: [string, string][] = [];
@@ -69,6 +70,7 @@ function kur(tablet: boolean, kanal: EsitlemeKanali, kayitlar: Record<string, st
     widgetGuncelle: () => void sayac.widget++,
     saat: () => '10:30',
     belge: belge as unknown as Document,
+    ...ek,
   };
   const e = esitleyiciKur(o);
   return { e, depo, fotolar, durumlar, belge, sayac, son: () => durumlar.at(-1) };
@@ -325,5 +327,172 @@ describe('what starts a pass', () => {
     // the bridge's write call is missing in this fake: the pass fails on it, not hangs
     await ikinci;
     expect(s.son()?.[1]).toMatch(/^Bilgisayar: eşitlenemedi — /);
+  });
+});
+
+/** The companion as the desktop sees it: a version per document; a read with the version
+ * it last gave gets nothing. */
+function surumluBilgisayar(metin = '') {
+  const { k, kanal } = bilgisayar(metin);
+  let surum = 0;
+  let bilinen = -1;
+  const b = {
+    k,
+    kosulsuz: 0,
+    kosullu: 0,
+    /** the other side writes */
+    degistir(m: string) {
+      k.metin = m;
+      surum++;
+    },
+  };
+  const surumlu: EsitlemeKanali = {
+    durum: kanal.durum,
+    async oku() {
+      b.kosulsuz++;
+      const m = await kanal.oku();
+      bilinen = surum;
+      return m;
+    },
+    async okuDegistiyse() {
+      b.kosullu++;
+      if (bilinen === surum) return null;
+      const m = await kanal.oku();
+      bilinen = surum;
+      return m;
+    },
+    async yaz(m) {
+      await kanal.yaz(m);
+      bilinen = ++surum;
+    },
+  };
+  return Object.assign(b, { kanal: surumlu });
+}
+
+/** A photo store that counts what a pass reads of it. */
+function fotoDeposu(s: { fotolar: Map<string, string> }) {
+  const okunan = { adlar: 0, tumu: 0, degerler: [] as string[][] };
+  const ek: Partial<EsitleyiciOrtami> = {
+    fotolariOku: async () => {
+      okunan.tumu++;
+      return { fotolar: new Map(s.fotolar), hata: null };
+    },
+    fotoAdlariOku: async () => {
+      okunan.adlar++;
+      return { adlar: [...s.fotolar.keys()], hata: null };
+    },
+    fotoEkle: async (m) => {
+      for (const [a, v] of m) s.fotolar.set(a, v);
+      return m.size;
+    },
+    fotolariGetir: async (adlar) => {
+      const l = [...adlar];
+      okunan.degerler.push(l);
+      return new Map(l.filter((a) => s.fotolar.has(a)).map((a) => [a, s.fotolar.get(a)!]));
+    },
+  };
+  return { okunan, ek };
+}
+
+describe('the idle desktop pass', () => {
+  function hazirla(metin = '') {
+    const b = surumluBilgisayar(metin);
+    const fotolar = new Map<string, string>();
+    const f = fotoDeposu({ fotolar });
+    const s = kur(false, b.kanal, { a: '1' }, { a: 5 }, f.ek);
+    return { b, s, f, fotolar };
+  }
+
+  it('with nothing changed on either side reads no document and no photo and tells the strip as a pass does; a change here, a new photo, the other side\'s write or an asked pass each make it whole', async () => {
+    const { b, s, f, fotolar } = hazirla();
+    await s.e.driveBilgi();
+    await s.e.esitle();
+    expect([b.kosulsuz, b.k.yazilanlar.length]).toEqual([1, 1]);
+    const bos = async () => {
+      s.durumlar.length = 0;
+      await s.e.esitle({ bosta: true });
+    };
+
+    await bos();
+    expect([b.kosulsuz, b.kosullu, b.k.yazilanlar.length]).toEqual([1, 1, 1]);
+    expect(f.okunan.degerler.flat()).toEqual([]);
+    expect(s.durumlar).toEqual([['ok', 'Kayıtlar eşitlemeye hazır · 10:30']]);
+
+    // a record changed here, stamped as the shell stamps a screen's write
+    s.depo.set('a', '2');
+    const d = damgaOku(s.depo);
+    d.meta.a = 6;
+    damgaYaz(s.depo, d);
+    s.e.degisiklikOldu();
+    await bos();
+    expect(b.kosulsuz).toBe(2);
+    expect(JSON.parse(b.k.metin).kayitlar.a.v).toBe('2');
+    await bos();
+    expect(b.kosulsuz).toBe(2);
+
+    // a photo stored here without a record change
+    fotolar.set('DN_1', 'AAA');
+    await bos();
+    expect(b.kosulsuz).toBe(3);
+    expect(JSON.parse(b.k.metin).fotolar).toEqual({ DN_1: 'AAA' });
+    await bos();
+    expect(b.kosulsuz).toBe(3);
+
+    // the other side wrote: its text comes with the one conditional read
+    const diger = JSON.parse(b.k.metin);
+    diger.kayitlar.b = { v: 'B', t: 9 };
+    b.degistir(JSON.stringify(diger));
+    const kosullu = b.kosullu;
+    await bos();
+    expect([b.kosulsuz, b.kosullu]).toEqual([3, kosullu + 1]);
+    expect(s.depo.get('b')).toBe('B');
+    expect(s.son()).toEqual(['ok', 'Kayıtlar eşitlemeye hazır · 10:30 (1 değişiklik geldi)']);
+    await bos();
+    expect(b.kosulsuz).toBe(3);
+
+    // a pass asked for (start-up, restore) is whole, and so is the idle one while it is unfinished
+    await s.e.esitle();
+    expect(b.kosulsuz).toBe(4);
+    // the timer and a change of visibility ask idle passes
+    s.e.zamanlayicilariBaslat();
+    await vi.advanceTimersByTimeAsync(30_000);
+    s.belge.degistir('visible');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(b.kosulsuz).toBe(4);
+    expect(b.kosullu).toBeGreaterThanOrEqual(kosullu + 5);
+    // the whole photo store was never read
+    expect(f.okunan.tumu).toBe(0);
+  });
+
+  it('a pass reads the values only of photos the document lacks, and what it writes carries the document\'s own', async () => {
+    const { b, s, f, fotolar } = hazirla(belgeMetni({}, { A: 'aaa', B: 'bbb', D: 'ddd' }));
+    fotolar.set('A', 'aaa-burada').set('B', 'bbb').set('C', 'ccc');
+    await s.e.driveBilgi();
+    await s.e.esitle();
+    expect(f.okunan.degerler).toEqual([['C']]);
+    const yazilan = JSON.parse(b.k.metin);
+    expect(yazilan.fotolar).toEqual({ A: 'aaa', B: 'bbb', D: 'ddd', C: 'ccc' });
+    expect(b.k.metin).not.toContain('\\u0000');
+    // each side keeps its own copy of a photo both hold; the missing one comes here
+    expect([...fotolar]).toEqual([['A', 'aaa-burada'], ['B', 'bbb'], ['C', 'ccc'], ['D', 'ddd']]);
+  });
+
+  it('after a failed write or a photo that did not go into the store, the next idle pass is whole', async () => {
+    const { b, s } = hazirla(belgeMetni({}, { D: 'ddd' }));
+    await s.e.driveBilgi();
+    b.k.yazHata = new Error('disk dolu');
+    await s.e.esitle();
+    expect(s.son()).toEqual(['err', 'Eşitleme: eşitlenemedi — disk dolu']);
+    b.k.yazHata = null;
+    await s.e.esitle({ bosta: true });
+    expect(b.kosulsuz).toBe(2);
+    expect(b.k.yazilanlar).toHaveLength(1);
+
+    const eksik = hazirla(belgeMetni({}, { D: 'ddd' }));
+    const e2 = kur(false, eksik.b.kanal, {}, {}, { ...eksik.f.ek, fotoEkle: async () => 0 });
+    await e2.e.driveBilgi();
+    await e2.e.esitle();
+    await e2.e.esitle({ bosta: true });
+    expect(eksik.b.kosulsuz).toBe(2);
   });
 });

@@ -4,7 +4,9 @@
 
 import { gecisHazirla, type GecisHazirligi } from './gecis';
 import { yaz, type KayitDeposu } from './depo';
-import type { FotoOkumasi } from './foto-deposu';
+import type { FotoAdlari, FotoOkumasi } from './foto-deposu';
+import { belgeOku } from './okuma';
+import { fotoEksikMi } from './foto';
 import type { EsitlemeKanali } from './kanal';
 
 export const PERIYOT_TABLET = 60000;
@@ -21,6 +23,9 @@ export interface EsitleyiciOrtami {
   kanal: EsitlemeKanali;
   depo: KayitDeposu;
   fotolariOku(): Promise<FotoOkumasi>;
+  /** With `fotolariGetir`: a pass reads the photo names and only the values the document lacks. */
+  fotoAdlariOku?(): Promise<FotoAdlari>;
+  fotolariGetir?(adlar: Iterable<string>): Promise<Map<string, string>>;
   /** Adds the photos the store lacks; answers how many were added (0 when it failed). */
   fotoEkle(fotolar: Map<string, string>): Promise<number>;
   /** Forwarding queue (every key the merge changes, and the stamp records). */
@@ -42,8 +47,9 @@ export interface EsitleyiciOrtami {
 export interface Esitleyici {
   /** Asks the transport; sets `bagli` and the synchronisation status. */
   driveBilgi(): Promise<boolean>;
-  /** One pass; settles when it has ended, successful or not. Never rejects. */
-  esitle(): Promise<void>;
+  /** One pass; settles when it has ended, successful or not. Never rejects. `bosta`: a
+   * periodic pass, left out when neither side changed since the last full pass. */
+  esitle(s?: { bosta?: boolean }): Promise<void>;
   bagli(): boolean;
   /** A synchronised key changed: one pass after the last of a burst. */
   degisiklikOldu(): void;
@@ -54,6 +60,9 @@ export interface Esitleyici {
   /** Periodic passes while visible, and one at every change of visibility. */
   zamanlayicilariBaslat(): void;
 }
+
+/** Stands for a photo held here whose value the pass does not need: the document has it. */
+const VAR = '\u0000';
 
 const mesaj = (e: unknown) => (e instanceof Error ? e.message || String(e) : String(e));
 
@@ -67,6 +76,13 @@ export function esitleyiciKur(o: EsitleyiciOrtami): Esitleyici {
   let gecikmeli: ReturnType<typeof setTimeout> | null = null;
   let yeniden: ReturnType<typeof setTimeout> | null = null;
   let zamanlayicilar = false;
+  // Local changes are counted; a pass that ended well records the count it started from,
+  // with the photo names it left. Equal counts and names: nothing changed here since.
+  let degisimNo = 0;
+  let esitNo = -1;
+  let bilinenFotolar: Set<string> | null = null;
+  /** A rerun asked while a pass ran: null none; true only periodic ones. */
+  let tekrarBosta: boolean | null = null;
 
   function bekleyenleriIptal(): void {
     if (gecikmeli != null) clearTimeout(gecikmeli);
@@ -89,10 +105,15 @@ export function esitleyiciKur(o: EsitleyiciOrtami): Esitleyici {
     return bagli;
   }
 
-  async function esitle(): Promise<void> {
+  const ayniKume = (a: Set<string>, b: Set<string>) => a.size === b.size && [...a].every((x) => b.has(x));
+
+  async function esitle(s: { bosta?: boolean } = {}): Promise<void> {
+    // asked for by a start-up, a restore or a change: never left out, nor the pass after it
+    if (!s.bosta) degisimNo++;
     if (!bagli) return;
     if (calisiyor) {
       tekrar = true;
+      tekrarBosta = (tekrarBosta ?? true) && !!s.bosta;
       return;
     }
     calisiyor = true;
@@ -102,19 +123,46 @@ export function esitleyiciKur(o: EsitleyiciOrtami): Esitleyici {
     // The start-up pass asks for no reload since the first screen loads after it; one
     // that outlived the start-up's wait brought its changes under a screen already shown.
     const yenilemeli = () => gelen > 0 && (!ilkEsitleme || simdi() - basladi >= ILK_BEKLEME);
+    const no = degisimNo;
     try {
       if (o.tablet) o.dDurum('busy', ON + 'eşitleniyor…');
-      const metin = await o.kanal.oku();
-      const { fotolar } = await o.fotolariOku();
+      const adlarOkundu = o.fotoAdlariOku && o.fotolariGetir ? await o.fotoAdlariOku() : null;
+      const adlar = adlarOkundu && adlarOkundu.hata === null ? new Set(adlarOkundu.adlar) : null;
+      let metin: string | null;
+      if (s.bosta && no === esitNo && adlar && bilinenFotolar && ayniKume(adlar, bilinenFotolar) && o.kanal.okuDegistiyse) {
+        metin = await o.kanal.okuDegistiyse();
+        if (metin === null) {
+          // the document is the one this device last read or wrote, and nothing changed here
+          if (bagli) o.dDurum('ok', (o.tablet ? ON + 'eşitlendi · ' : 'Kayıtlar eşitlemeye hazır · ') + o.saat());
+          return;
+        }
+      } else metin = await o.kanal.oku();
+      let fotolar: Map<string, string>;
+      let okunmus: ReturnType<typeof belgeOku> | undefined;
+      if (adlar && o.fotolariGetir) {
+        // values only of the photos the document lacks; the others only need to be known here
+        okunmus = belgeOku(metin ?? '');
+        const belgeFotolari = okunmus.fotolar;
+        const gerekli = [...adlar].filter((ad) => fotoEksikMi(belgeFotolari, ad));
+        const degerler = await o.fotolariGetir(gerekli);
+        const lazim = new Set(gerekli);
+        fotolar = new Map();
+        for (const ad of adlar) fotolar.set(ad, lazim.has(ad) ? (degerler.get(ad) ?? '') : VAR);
+      } else fotolar = (await o.fotolariOku()).fotolar;
       let g: GecisHazirligi;
       try {
-        g = gecisHazirla(metin, o.depo, fotolar, { kuyruk: o.planla, simdi: simdi(), korunan: o.korunan });
+        g = gecisHazirla(metin, o.depo, fotolar, { kuyruk: o.planla, simdi: simdi(), korunan: o.korunan }, okunmus);
       } finally {
         o.damgalariOku();
       }
       gelen = g.degisen;
-      if (g.buraya.size > 0) gelen += await o.fotoEkle(g.buraya);
+      const eklenen = g.buraya.size > 0 ? await o.fotoEkle(g.buraya) : 0;
+      gelen += eklenen;
       if (g.yaz) await o.kanal.yaz(JSON.stringify(g.giden));
+      if (eklenen === g.buraya.size) {
+        esitNo = no;
+        bilinenFotolar = adlar ? new Set([...adlar, ...g.buraya.keys()]) : null;
+      }
       if (o.tablet) {
         yaz(o.depo, ES_SON, String(simdi()));
         try {
@@ -136,10 +184,12 @@ export function esitleyiciKur(o: EsitleyiciOrtami): Esitleyici {
       ilkEsitleme = false;
       if (tekrar) {
         tekrar = false;
+        const bosta = tekrarBosta === true;
+        tekrarBosta = null;
         if (yeniden != null) clearTimeout(yeniden);
         yeniden = setTimeout(() => {
           yeniden = null;
-          void esitle();
+          void esitle({ bosta });
         }, TEKRAR_GECIKMESI);
       }
     }
@@ -150,6 +200,7 @@ export function esitleyiciKur(o: EsitleyiciOrtami): Esitleyici {
     esitle,
     bagli: () => bagli,
     degisiklikOldu() {
+      degisimNo++;
       if (!bagli) return;
       if (gecikmeli != null) clearTimeout(gecikmeli);
       gecikmeli = setTimeout(
@@ -163,9 +214,11 @@ export function esitleyiciKur(o: EsitleyiciOrtami): Esitleyici {
     },
     async driveSecildi() {
       ilkEsitleme = false;
+      degisimNo++;
       if (await driveBilgi()) await esitle();
     },
     async baglantiKaldirildi() {
+      degisimNo++;
       bagli = false;
       bekleyenleriIptal();
       await driveBilgi();
@@ -176,12 +229,12 @@ export function esitleyiciKur(o: EsitleyiciOrtami): Esitleyici {
       const belge = o.belge ?? document;
       setInterval(
         () => {
-          if (bagli && belge.visibilityState !== 'hidden') void esitle();
+          if (bagli && belge.visibilityState !== 'hidden') void esitle({ bosta: true });
         },
         o.tablet ? PERIYOT_TABLET : PERIYOT_MASAUSTU,
       );
       belge.addEventListener('visibilitychange', () => {
-        if (bagli) void esitle();
+        if (bagli) void esitle({ bosta: true });
       });
     },
   };

@@ -39,6 +39,50 @@ export async function fotolariOku(): Promise<FotoOkumasi> {
   }
 }
 
+export interface FotoAdlari {
+  /** every photo name, in the store's key order */
+  adlar: string[];
+  /** Why the names could not be read; null when they were. */
+  hata: string | null;
+}
+
+/** The photo names alone: a pass needs the values only of photos the other side lacks. */
+export async function fotoAdlariOku(): Promise<FotoAdlari> {
+  if (typeof indexedDB === 'undefined') return { adlar: [], hata: null };
+  let db: IDBPDatabase | undefined;
+  try {
+    db = await fotoVeritabaniAc();
+    const anahtarlar = await db.transaction(FOTO_DEPO).store.getAllKeys();
+    return { adlar: anahtarlar.filter((k): k is string => typeof k === 'string'), hata: null };
+  } catch (e) {
+    return { adlar: [], hata: mesaj(e) };
+  } finally {
+    db?.close();
+  }
+}
+
+/** The values of the named photos that could be read (others left out). Never throws. */
+export async function fotolariGetir(adlar: Iterable<string>): Promise<Map<string, string>> {
+  const sonuc = new Map<string, string>();
+  const liste = [...adlar];
+  if (liste.length === 0 || typeof indexedDB === 'undefined') return sonuc;
+  let db: IDBPDatabase | undefined;
+  try {
+    db = await fotoVeritabaniAc();
+    const depo = db.transaction(FOTO_DEPO).store;
+    const degerler = await Promise.all(liste.map((ad) => depo.get(ad)));
+    liste.forEach((ad, i) => {
+      if (typeof degerler[i] === 'string') sonuc.set(ad, degerler[i]);
+    });
+  } catch {
+    /* what was read before the failure is not kept: the caller counts these as missing */
+    sonuc.clear();
+  } finally {
+    db?.close();
+  }
+  return sonuc;
+}
+
 /** Puts the photos in one write transaction; answers whether they were stored. Never throws. */
 export function fotoKoy(fotolar: Iterable<readonly [string, string]>): Promise<boolean> {
   return fotolarKoy([...fotolar]);

@@ -31,8 +31,10 @@ export function gecisHazirla(
   depo: KayitDeposu,
   yerelFotolar: FotoKumesi,
   secenek: BirlestirmeSecenegi & { simdi?: number } = {},
+  /** `okunanMetin` already parsed by `belgeOku`, when the caller needed it first */
+  okunmus?: EsitlemeBelgesi,
 ): GecisHazirligi {
-  const okunan = belgeOku(okunanMetin ?? '');
+  const okunan = okunmus ?? belgeOku(okunanMetin ?? '');
   const birakilan = new Set<string>();
   const degisen = gelenUygula(okunan, depo, { ...secenek, birakilan });
   const korunan = secenek.korunan ?? (() => false);

@@ -8,7 +8,7 @@ import { dosyaVer } from '../dosya';
 import { TABLET, LANPORT } from '../sabitler';
 import { saat } from '../../app/arac/tarih';
 import { bellekDeposu, depoSar, type KayitDeposu } from './depo';
-import { fotoEkle, fotolariOku } from './foto-deposu';
+import { fotoAdlariOku, fotoEkle, fotolariGetir, fotolariOku } from './foto-deposu';
 import { eslesmeCoz, kopruCagriciKur, masaustuKanali, tabletKanali, istek, DURUM_ZAMAN_ASIMI, ESLESME_ANAHTARI } from './kanal';
 import { esitleyiciKur } from './esitleyici';
 import { masaustuEslesmePenceresi, tabletEslesmePenceresi } from './eslesme';
@@ -37,6 +37,8 @@ const esitleyici = esitleyiciKur({
   kanal,
   depo,
   fotolariOku,
+  fotoAdlariOku,
+  fotolariGetir,
   fotoEkle,
   planla,
   damgalariOku: () => void damgalariOku(),

@@ -133,6 +133,40 @@ describe('desktop transport', () => {
     await expect(kanal.yaz('x')).rejects.toThrow('eşitleme belgesi değil');
   });
 
+  it('an idle read asks with the version last read or written: 304 is "unchanged", a new text comes with its version, no version means a whole read', async () => {
+    const istekler: [string, Headers][] = [];
+    const cevaplar: Response[] = [];
+    const kanal = masaustuKanali({
+      getir: async (a, b) => {
+        istekler.push([(b?.method ?? 'GET') + ' ' + String(a), new Headers(b?.headers)]);
+        return cevaplar.shift()!;
+      },
+    });
+    const kosul = () => istekler.at(-1)![1].get('If-None-Match');
+    cevaplar.push(new Response('{"bicim":"1"}', { headers: { ETag: '"v1"' } }));
+    expect(await kanal.oku()).toBe('{"bicim":"1"}');
+    expect(kosul()).toBeNull();
+    cevaplar.push(new Response(null, { status: 304 }));
+    expect(await kanal.okuDegistiyse!()).toBeNull();
+    expect(kosul()).toBe('"v1"');
+    cevaplar.push(new Response('{"bicim":"2"}', { headers: { ETag: '"v2"' } }));
+    expect(await kanal.okuDegistiyse!()).toBe('{"bicim":"2"}');
+    cevaplar.push(new Response('{"tamam":true}', { headers: { ETag: '"v3"' } }));
+    await kanal.yaz('{"bicim":"3"}');
+    cevaplar.push(new Response(null, { status: 304 }));
+    expect(await kanal.okuDegistiyse!()).toBeNull();
+    expect(kosul()).toBe('"v3"');
+    // a failed write and a companion without versions: the next read is whole
+    cevaplar.push(new Response('dolu', { status: 500 }));
+    await expect(kanal.yaz('{"bicim":"4"}')).rejects.toThrow('dolu');
+    cevaplar.push(new Response('{"bicim":"3"}'));
+    expect(await kanal.okuDegistiyse!()).toBe('{"bicim":"3"}');
+    expect(kosul()).toBeNull();
+    cevaplar.push(new Response('{"bicim":"3"}'));
+    expect(await kanal.okuDegistiyse!()).toBe('{"bicim":"3"}');
+    expect(kosul()).toBeNull();
+  });
+
   it('a companion that never answers fails the call after its time-out', async () => {
     vi.useFakeTimers();
     const getir = (_a: RequestInfo | URL, b?: RequestInit) =>

@@ -14,6 +14,9 @@ export interface EsitlemeKanali {
   /** The document text; empty when the other side has none yet. */
   oku(): Promise<string>;
   yaz(metin: string): Promise<void>;
+  /** The text when the document changed since this channel last read or wrote it; null
+   * when the other side answers that it has not. Absent: the channel cannot tell. */
+  okuDegistiyse?(): Promise<string | null>;
 }
 
 const mesaj = (e: unknown) => (e instanceof Error ? e.message || e.name : String(e));
@@ -189,6 +192,16 @@ async function basariliMetin(r: Response, ms: number): Promise<string> {
 
 export function masaustuKanali(o: { getir?: Getir } = {}): EsitlemeKanali {
   const getir: Getir = o.getir ?? ((a, b) => fetch(a, b));
+  // the companion's version (ETag) of the document last read or written here
+  let surum: string | null = null;
+  const oku = async (kosul: string | null) => {
+    const r = await istek(getir, '/api/drive', kosul ? { headers: { 'If-None-Match': kosul } } : {}, BELGE_ZAMAN_ASIMI);
+    if (kosul && r.status === 304) return null;
+    surum = null;
+    const metin = await basariliMetin(r, BELGE_ZAMAN_ASIMI);
+    surum = r.headers.get('ETag');
+    return metin;
+  };
   return {
     async durum() {
       try {
@@ -203,9 +216,11 @@ export function masaustuKanali(o: { getir?: Getir } = {}): EsitlemeKanali {
       }
     },
     async oku() {
-      return basariliMetin(await istek(getir, '/api/drive', {}, BELGE_ZAMAN_ASIMI), BELGE_ZAMAN_ASIMI);
+      return (await oku(null)) as string;
     },
+    okuDegistiyse: () => oku(surum),
     async yaz(metin) {
+      surum = null;
       const r = await istek(
         getir,
         '/api/drive',
@@ -213,6 +228,7 @@ export function masaustuKanali(o: { getir?: Getir } = {}): EsitlemeKanali {
         BELGE_ZAMAN_ASIMI,
       );
       await basariliMetin(r, BELGE_ZAMAN_ASIMI);
+      surum = r.headers.get('ETag');
     },
   };
 }
