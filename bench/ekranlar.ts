@@ -4,12 +4,17 @@
 // Needs the built pages (node scripts/build.mjs). Run by scripts/bench.ts, or alone:
 // npx tsx bench/ekranlar.ts
 import { mkdir, writeFile } from 'node:fs/promises';
+import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { ortamKur, type Ortam } from '../test/harness';
 import { ALAN_SORULARI, IFADELER } from '../app/anket/sorular';
 import { evGuvenli } from '../app/arac/guvenli-ad';
+import { yerelBelge } from '../shell/esitleme/belge';
+import { damgaOku, damgaYaz } from '../shell/esitleme/damga';
+import { bellekDeposu } from '../shell/esitleme/depo';
+import { bosDamgalar, bosHarita } from '../shell/damgalar';
 import { hedefle, ortanca, sirayla } from './ortak/olcum';
 import { olcumKur, olcumOku, sayfadaOlc, type Olcum } from './ortak/sayfa-olcum';
 
@@ -288,6 +293,68 @@ async function evrak(o: Ortam): Promise<Satir[]> {
   return [r];
 }
 
+// --- the idle desktop pass ----------------------------------------------------------------
+
+const BOSTA_FOTO = 200;
+const BOSTA_KAYIT = 2000;
+const BOSTA_SURE = 31_000;
+
+/** The companion's document: records stamped, 200 photos of 200 KB. */
+function bostaBelgesi(): string {
+  const depo = bellekDeposu();
+  const meta = bosHarita();
+  for (let i = 0; i < BOSTA_KAYIT; i++) {
+    depo.set(`bench_${i}`, JSON.stringify({ ad: `Çalışan ${i}`, birim: `Birim ${i % 40}`, not: 'İş sağlığı ve güvenliği kaydı; '.repeat(4) }));
+    meta[`bench_${i}`] = 1_700_000_000_000 + i;
+  }
+  damgaYaz(depo, { ...bosDamgalar(), meta });
+  const fotolar = new Map<string, string>();
+  for (let i = 0; i < BOSTA_FOTO; i++) fotolar.set(`DN_bench_${i}.jpg`, randomBytes(150 * 1024).toString('base64'));
+  return JSON.stringify(yerelBelge(depo, damgaOku(depo), fotolar, 1_700_000_000_000));
+}
+
+interface BostaSonucu extends Olcum {
+  /** the same time on a screen alone, no shell and no pass: the measure's own floor */
+  bosSayfa: number;
+}
+
+/** The desktop shell after its first pass took the document in: what the passes of the
+ * next 31 s cost while nothing changes anywhere. */
+async function bosta(o: Ortam): Promise<BostaSonucu> {
+  await writeFile(join(o.yardimci.veriKlasoru, 'esitleme.json'), bostaBelgesi());
+  const b = await baglamAc(o);
+  const page = await b.newPage();
+  await page.goto(o.yardimci.url + '?sayfa=app/isg.html');
+  await page.waitForFunction(
+    (n) =>
+      new Promise<boolean>((ok) => {
+        const r = indexedDB.open('rd_fotograflar', 1);
+        r.onupgradeneeded = () => r.result.createObjectStore('f');
+        r.onerror = () => ok(false);
+        r.onsuccess = () => {
+          const q = r.result.transaction('f').objectStore('f').count();
+          q.onsuccess = () => {
+            r.result.close();
+            ok(q.result === n && /hazır/.test(document.getElementById('esitDurum')?.textContent ?? ''));
+          };
+          q.onerror = () => ok(false);
+        };
+      }),
+    BOSTA_FOTO,
+    { timeout: 120_000, polling: 500 },
+  );
+  // the pass that wrote its document back, and the one after it, have run
+  await page.waitForTimeout(12_000);
+  const m = await sayfadaOlc(page, () => page.waitForTimeout(BOSTA_SURE), 0);
+  await page.close();
+  const yalin = await b.newPage();
+  await yalin.goto(o.yardimci.url + 'app/risk.html');
+  await yalin.waitForTimeout(3000);
+  const bos = await sayfadaOlc(yalin, () => yalin.waitForTimeout(BOSTA_SURE), 0);
+  await b.close();
+  return { ...m, bosSayfa: bos.mesgul };
+}
+
 export async function calis(): Promise<void> {
   const satirlar: (Satir & { enUzun?: number })[] = [];
   // EKRAN=anket,risk … runs only those
@@ -300,11 +367,28 @@ export async function calis(): Promise<void> {
       await o.kapat();
     }
   }
+  let bostaSonucu: BostaSonucu | null = null;
+  if (!secilen || secilen.includes('bosta')) {
+    const o = await ortamKur();
+    try {
+      bostaSonucu = await bosta(o);
+    } finally {
+      await o.kapat();
+    }
+  }
   console.log(`ana iş parçacığının işi, ${TUR} turun ortancası, büyük / küçük sırayla:`);
   for (const s of satirlar) {
     const gorev = s.gorevHedefi != null && s.enUzun != null ? `; en uzun görev ${hedefle(s.enUzun, s.gorevHedefi, ' ms')}` : s.enUzun ? `; en uzun görev ${s.enUzun.toFixed(0)} ms` : '';
     console.log(
       `${s.ad.padEnd(40)} ${s.buyuk.toFixed(0).padStart(6)} ms / ${s.kucuk.toFixed(0).padStart(5)} ms = ${hedefle(s.buyuk / Math.max(s.kucuk, 1), s.hedef)}${gorev}`,
+    );
+  }
+  if (bostaSonucu) {
+    const b = bostaSonucu;
+    console.log(
+      `boşta masaüstü geçişi, ${BOSTA_FOTO} fotoğraf, ${BOSTA_SURE / 1000} s hiçbir şey değişmeden: iş ${b.mesgul.toFixed(0)} ms ` +
+        `(tek başına bir ekran aynı sürede ${b.bosSayfa.toFixed(0)} ms, oran ${(b.mesgul / Math.max(b.bosSayfa, 1)).toFixed(2)}), 50 ms üstü görev ${b.uzun}, ` +
+        `en uzun görev ${hedefle(b.enUzun, 50, ' ms')}`,
     );
   }
 }
