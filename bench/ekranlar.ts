@@ -390,6 +390,8 @@ export async function calis(): Promise<void> {
         `(tek başına bir ekran aynı sürede ${b.bosSayfa.toFixed(0)} ms, oran ${(b.mesgul / Math.max(b.bosSayfa, 1)).toFixed(2)}), 50 ms üstü görev ${b.uzun}, ` +
         `en uzun görev ${hedefle(b.enUzun, 50, ' ms')}`,
     );
+    // what the measure counts on an idle screen: short actions carry this much of it
+    console.log(`ölçümün tabanı: tek başına bir ekranda saniyede ${(b.bosSayfa / (BOSTA_SURE / 1000)).toFixed(0)} ms iş sayılıyor`);
   }
 }
 
