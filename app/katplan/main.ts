@@ -21,6 +21,7 @@ import { renderRoomChips, renderRoomDetail } from './rooms-view';
 import { renderChecks, wireThresholds, type ChecksEls } from './checks-view';
 import { showTab, wireFrame, type FrameEls } from './frame';
 import type { Project } from './model';
+import { wireEditing, type Editing } from './edit-wiring';
 
 interface KatWindow {
   AndroidHost?: AndroidHostBridge;
@@ -62,13 +63,14 @@ function buildOptions() {
 
 // 3. the 3D view; without a 3D drawing surface the screen does not start
 let created: View3D | null = null;
+let editing: Editing | null = null;
 try {
   created = createView($('view'), {
     project: () => ctx.S.p,
     options: buildOptions,
     focus: () => ctx.S.focus,
     setFocus: (pt) => (ctx.S.focus = pt),
-    dragging: () => false,
+    dragging: () => editing?.dragging() ?? false,
     afterRebuild: () => renderCatLegend($('catLegend'), ctx.S.p, toggles.color ? toggles.color.checked : true),
   });
 } catch {
@@ -114,6 +116,7 @@ function start(view: View3D): void {
     renderRoomChips: () => renderRoomChips(api, $('roomChips')),
     renderRoomDetail: () => renderRoomDetail(api, $('roomDetail'), hostWithoutKey),
     renderChecks: () => renderChecks(api, checksEls),
+    penCommit: (change) => editing!.pen.commit(change),
     aiReady: () => false,
     photoLimit: () => 4,
   };
@@ -124,7 +127,8 @@ function start(view: View3D): void {
     badge.hidden = !example;
     badge.textContent = preset ? 'Hazır plan' : 'Örnek kat';
   };
-  ctx.hooks.rebuildScene = () => view.rebuild();
+  // a rebuild due while a box is dragged waits until the drop
+  ctx.hooks.rebuildScene = () => (editing?.dragging() ? view.scheduleRebuild() : view.rebuild());
   ctx.hooks.recomputeChecks = () => api.renderChecks();
   ctx.hooks.resetCamera = () => view.frameCamera(false);
   ctx.hooks.showPlanThumb = (p: Project) => {
@@ -149,6 +153,7 @@ function start(view: View3D): void {
     api.renderChecks();
     renderProjSel(ctx, bar);
     view.rebuild();
+    editing?.projectLoaded();
   };
 
   const bridge = w.claude;
@@ -171,7 +176,7 @@ function start(view: View3D): void {
   wireAiBox(ctx, ai, env);
   wireSizeFields(api, tablesEls);
   wireThresholds(api, checksEls);
-  const fs = wireFrame(ctx, frameEls, { afterNew: () => api.renderRoomDetail() });
+  const fs = wireFrame(ctx, frameEls, { afterNew: () => api.renderRoomDetail(), penEscape: () => editing?.escape() ?? false });
   for (const t of Object.values(toggles)) t?.addEventListener('change', () => view.rebuild());
   wallSlider.addEventListener('input', () => {
     $('wallHText').textContent = wallH() + ' m';
@@ -180,11 +185,8 @@ function start(view: View3D): void {
   $('btnTop').addEventListener('click', () => view.frameCamera(true));
   $('btnPersp').addEventListener('click', () => view.frameCamera(false));
   watchTheme(() => view.rebuild());
-  view.renderer.domElement.addEventListener('click', (ev) => {
-    const o = view.pickAt(ev);
-    tip.hidden = !o;
-    if (o) tip.textContent = `${o.userData.title}\n${o.userData.text}`;
-  });
+  // drag editing and the pen: the view's pointer handlers, the tip box and the pen bar
+  editing = wireEditing({ api, view, tip, penButton: $('btnPen'), penBar: $('penBar'), wallH });
   // a change still waiting for its quiet time is stored before the page goes away
   w.addEventListener('pagehide', () => flushPending(ctx));
   document.addEventListener('visibilitychange', () => {
