@@ -43,7 +43,23 @@ export function readProjectFile(text: string): Record<string, unknown> | null {
 const OUT = 'M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5';
 const IN = 'M9 4v5H4M20 9h-5V4M15 20v-5h5M4 15h5v5';
 
-export function wireFrame(ctx: Ctx, e: FrameEls, o: { afterNew(): void; penEscape?(): boolean }): { setFs(on: boolean): void; fsOn(): boolean } {
+export interface FrameHooks {
+  afterNew(): void;
+  /** Escape offered to the pen first; true when it discarded route points */
+  penEscape?(): boolean;
+}
+
+/** The key save comes without leaving the field being typed in: its change is applied
+ * first, so the save carries what the user sees. The focus stays where it was. */
+function commitTyping(): void {
+  const a = document.activeElement;
+  if (a instanceof HTMLInputElement || a instanceof HTMLSelectElement || a instanceof HTMLTextAreaElement) {
+    a.blur();
+    a.focus();
+  }
+}
+
+export function wireFrame(ctx: Ctx, e: FrameEls, o: FrameHooks): { setFs(on: boolean): void; fsOn(): boolean } {
   let fs = false;
   for (const b of e.tabs) b.addEventListener('click', () => showTab(ctx, e, b.dataset.tab as Tab));
 
@@ -51,6 +67,7 @@ export function wireFrame(ctx: Ctx, e: FrameEls, o: { afterNew(): void; penEscap
   document.addEventListener('keydown', (k) => {
     if ((k.ctrlKey || k.metaKey) && (k.key === 's' || k.key === 'S')) {
       k.preventDefault();
+      commitTyping();
       manualSave(ctx);
     } else if (k.key === 'Escape') {
       // the pen's route drops first; the layout stays for a second Escape
