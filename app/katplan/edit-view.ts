@@ -33,6 +33,8 @@ export interface DragDeps {
 
 export interface DragEditor {
   dragging(): boolean;
+  /** drops a drag under way and forgets a pending pick-up (the pen takes over) */
+  settle(): void;
   hideTip(): void;
   showTip(title: string, text: string, furnId?: string): void;
   rotateFurn(id: string): void;
@@ -227,5 +229,11 @@ export function createDragEditor(d: DragDeps): DragEditor {
   canvas.addEventListener('pointercancel', endPointer);
   canvas.addEventListener('contextmenu', (e) => e.preventDefault());
 
-  return { dragging: () => drag !== null, hideTip, showTip, rotateFurn };
+  function settle(): void {
+    cancelHold();
+    if (drag) finishDrag();
+    downAt = null;
+  }
+
+  return { dragging: () => drag !== null, settle, hideTip, showTip, rotateFurn };
 }

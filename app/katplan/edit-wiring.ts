@@ -38,7 +38,13 @@ export function wireEditing(o: { api: ScreenApi; view: View3D; tip: HTMLElement;
     warnColour: () => themeColors().warn,
     now: () => performance.now(),
   });
-  pen = createPen({ api, view, els, button: o.penButton, preview, hideTip: drag.hideTip, rebuildAtOnce, now: () => performance.now() });
+  pen = createPen({ api, view, els, button: o.penButton, preview,
+    // a box still held by another finger is dropped first, or it would hold rebuilds forever
+    hideTip: () => {
+      drag.settle();
+      drag.hideTip();
+    },
+    rebuildAtOnce, now: () => performance.now() });
   pen.update();
   return { pen, dragging: drag.dragging, escape: () => pen!.escape(), projectLoaded: () => pen!.projectLoaded() };
 }

@@ -38,7 +38,7 @@ const deneme = (id = 'kat-deneme', name = 'Deneme katı') => ({
   width: 20,
   depth: 12,
   rooms: [
-    { id: 'ofis', name: 'Ofis', x: 5, y: 1, w: 5, d: 5, analyzed: true, furniture: [{ id: 'masa', type: 'masa', label: 'Masa', x: 1, y: 1.5, w: 2, d: 1, h: 0.75 }] },
+    { id: 'ofis', name: 'Ofis', x: 5, y: 1, w: 5, d: 5, analyzed: true, furniture: [{ id: 'masa', type: 'masa', label: 'Masa', x: 1.004, y: 1.5, w: 2, d: 1, h: 0.75 }] },
     { id: 'depo', name: 'Depo', x: 11, y: 6, w: 4, d: 5, analyzed: false, furniture: [{ id: 'dolap', type: 'dolap', label: 'Dolap', x: 1, y: 1, w: 1, d: 0.5, h: 1.9 }] },
   ],
   equipment: [{ id: 'e1', type: 'yangin_dolabi', x: 10.5, y: 8 }],
@@ -87,7 +87,7 @@ async function tasi(page: Page, from: [number, number, number], to: [number, num
 const masa = (k: Kat) => k.rooms.flatMap((r) => r.furniture.map((f) => ({ ...f, oda: r.name }))).find((f) => f.id === 'masa')!;
 
 describe('furniture in the 3D view', { timeout: 60000 }, () => {
-  it('a hold released in place shows "Taşındı", keeps the position and marks the project changed', async () => {
+  it('a hold released in place shows "Taşındı", rounds the position and marks the project changed', async () => {
     const page = await ac();
     await ustten(page);
     const [x, y] = await nokta(page, 20, 12, 7, 3, 0.75);
@@ -133,22 +133,38 @@ describe('furniture in the 3D view', { timeout: 60000 }, () => {
     await page.close();
   });
 
-  it('a scheduled rebuild waits while the box is dragged: the box stays under the pointer', async () => {
-    const page = await ac();
+  it('a rebuild due during the hold and one asked for during the drag leave the box under the pointer', async () => {
+    const b = await o.baglam();
+    await b.clock.install();
+    const page = await o.sayfa('app/katplan.html', { baglam: b, yerel: { 'kat3d.projects': JSON.stringify([deneme()]) } });
+    await expect.poll(() => durum(page), { timeout: 8000 }).not.toBe('—');
     await ustten(page);
-    await tasi(page, [7, 3, 0.75], [[7, 8.5]]);
-    // the other hand raises the walls; the rebuild that asks for waits for the drop
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const kutuRengi = async () => {
+      await page.clock.runFor(100);
+      return (await pikseller(page, [await nokta(page, 20, 12, 7, 8.5, 0.75)]))[0];
+    };
+    await page.mouse.move(...(await nokta(page, 20, 12, 7, 3, 0.75)));
+    await page.mouse.down();
+    // the other hand raises the walls: the rebuild lands inside the 400 ms hold
     await page.locator('#wallH').focus();
     await page.keyboard.press('ArrowRight');
-    await page.waitForTimeout(800);
-    await kareler(page);
-    const [kutu] = await pikseller(page, [await nokta(page, 20, 12, 7, 8.5, 0.75)]);
-    expect(kutu[0] - kutu[2], String(kutu)).toBeGreaterThan(60); // the highlighted desk, not the grey floor
+    await page.clock.runFor(250);
+    await page.clock.runFor(200);
+    expect(await ipucuMetni(page)).toContain('Sürükleyerek taşıyın');
+    await page.mouse.move(...(await nokta(page, 20, 12, 7, 8.5)), { steps: 8 });
+    const ilk = await kutuRengi();
+    expect(ilk[0] - ilk[2], String(ilk)).toBeGreaterThan(60); // the highlighted desk, not the grey floor
+    // asked for while dragging, the rebuild waits for the drop
+    await page.keyboard.press('ArrowRight');
+    await page.clock.runFor(800);
+    const sonra = await kutuRengi();
+    expect(sonra[0] - sonra[2], String(sonra)).toBeGreaterThan(60);
     expect(await ipucuMetni(page)).toContain('Oda dışında');
     await page.mouse.up();
-    expect(await page.locator('#wallHText').textContent()).toBe('1.5 m');
+    expect(await page.locator('#wallHText').textContent()).toBe('1.6 m');
     expect(masa(await kayitli(page)).y).toBe(4);
-    await page.close();
+    await b.close();
   });
 
   it('a double tap turns a box; a tap on another box in between starts the count again', async () => {
@@ -182,7 +198,7 @@ describe('furniture in the 3D view', { timeout: 60000 }, () => {
     expect((await tani(page)).camera).not.toEqual(once);
     expect(await durum(page)).not.toBe('kaydediliyor…');
     const m = masa(await kayitli(page));
-    expect([m.oda, m.x, m.y]).toEqual(['Ofis', 1, 1.5]);
+    expect([m.oda, m.x, m.y]).toEqual(['Ofis', 1.004, 1.5]);
     await page.close();
   });
 
@@ -203,7 +219,11 @@ describe('furniture in the 3D view', { timeout: 60000 }, () => {
 });
 
 const ipucuPen = (page: Page) => page.locator('#penHint').textContent();
-const araç = (page: Page, v: string) => page.locator('#penTool').selectOption(v);
+/** A choice in "Ne çizeceksin?"; the choice closes the list the pen opened. */
+async function araç(page: Page, v: string): Promise<void> {
+  await page.locator('#penTool').selectOption(v);
+  await page.locator('#penTool').blur();
+}
 const sayac = (page: Page, id: string) => page.locator(`details[data-section="${id}"] .kp-sayac`).textContent();
 async function kalemAc(page: Page): Promise<void> {
   await page.locator('#btnPen').click();
@@ -254,34 +274,49 @@ describe('pen', { timeout: 60000 }, () => {
 
   it('a door stroke sits on the wall, opens it in the scene and appears in the doors table', async () => {
     const page = await ac();
+    // the whole window for the view, so the wall is a few pixels wide
+    await page.evaluate(() => (Element.prototype.requestFullscreen = () => Promise.reject(new Error('yok'))));
+    await page.locator('#btnFs').click();
     await kalemAc(page);
     await araç(page, 'kapi');
-    const yer = await nokta(page, 20, 12, 7.5, 6, 1.4);
-    const [once] = await pikseller(page, [yer]);
+    await kareler(page);
+    // a short strip of pixels across the wall line y = 6 at a plan x: a wall shows its dark
+    // outline there, an opening the brown door stroke on the floor
+    const serit = async (x: number) => {
+      const [px, py] = await nokta(page, 20, 12, x, 6, 1.4);
+      const l = await pikseller(page, [-5, -4, -3, -2, -1, 0, 1, 2, 3, 4, 5].map((dy): [number, number] => [px, py + dy]));
+      return { duvar: l.some((c) => Math.max(...c) < 125 && Math.abs(c[0] - c[2]) < 20), kapi: l.some((c) => c[0] - c[2] > 40), l: JSON.stringify(l) };
+    };
+    const once = await serit(7.5);
+    expect([once.duvar, once.kapi], once.l).toEqual([true, false]);
     await cek(page, [7, 5.8], [8, 5.85]);
+    await kareler(page);
+    const sonra = await serit(7.5);
+    expect([sonra.duvar, sonra.kapi], sonra.l).toEqual([false, true]);
+    expect((await serit(6)).duvar).toBe(true);
+    await page.screenshot({ path: '/tmp/kp/kalem-kapi.png' });
+    await page.locator('#btnFs').click();
     expect(await sayac(page, 'doors')).toBe('1');
     await page.locator('details[data-section="doors"] summary').click();
     const satir = page.locator('details[data-section="doors"] tbody tr').first();
     expect(await satir.locator('input').evaluateAll((l) => l.map((i) => (i as HTMLInputElement).value))).toEqual(['7.5', '6', '1']);
-    await kareler(page);
-    const [sonra] = await pikseller(page, [yer]);
-    // the wall's light top gives way to the brown door stroke on the floor
-    expect(Math.min(...once), String(once)).toBeGreaterThan(200);
-    expect(sonra[0] - sonra[2], String(sonra)).toBeGreaterThan(30);
-    await page.screenshot({ path: '/tmp/kp/kalem-kapi.png' });
     await page.close();
   });
 
   it('a route is tapped in and finished by a double tap; a tool change stores a two-point route and shows the new hint', async () => {
-    const page = await ac();
+    // a standing clock: the second tap comes within 400 ms however slow the machine is
+    const bg = await o.baglam();
+    await bg.clock.install();
+    const page = await o.sayfa('app/katplan.html', { baglam: bg, yerel: { 'kat3d.projects': JSON.stringify([deneme()]) } });
+    await expect.poll(() => durum(page), { timeout: 8000 }).not.toBe('—');
     await kalemAc(page);
     await araç(page, 'yol');
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await cek(page, [2, 9]);
     await ciftDokun(page, [8, 9], [8.1, 9.05]);
     expect(await ipucuPen(page)).toBe('Kaçış yolu eklendi.');
     expect(await sayac(page, 'routes')).toBe('1');
     await cek(page, [2, 10.5]);
-    await page.waitForTimeout(450);
     await cek(page, [6, 10.5]);
     expect(await page.locator('#penFinish').isEnabled()).toBe(true);
     expect(await page.locator('#penMeas').textContent()).toBe('4 m');
@@ -289,7 +324,7 @@ describe('pen', { timeout: 60000 }, () => {
     expect(await ipucuPen(page)).toBe('Ekipmanın bulunduğu yere dokunun.');
     expect(await sayac(page, 'routes')).toBe('2');
     expect((await kayitli(page)).routes.map((r) => r.points)).toEqual([[[2, 9], [8, 9]], [[2, 10.5], [6, 10.5]]]);
-    await page.close();
+    await bg.close();
   });
 
   it('with the fullscreen layout on, Escape drops a three-point route and keeps the layout; a second Escape leaves it', async () => {
@@ -345,7 +380,7 @@ describe('pen', { timeout: 60000 }, () => {
     expect(await ipucu(page).isVisible()).toBe(false);
     const k = await kayitli(page);
     expect(k.walls).toMatchObject([{ h: true, c: 3, a: 7, b: 9 }]);
-    expect([masa(k).x, masa(k).y]).toEqual([1, 1.5]);
+    expect([masa(k).x, masa(k).y]).toEqual([1.004, 1.5]);
     await page.close();
   });
 
