@@ -121,12 +121,17 @@ describe('furniture in the 3D view', { timeout: 60000 }, () => {
     await page.close();
   });
 
-  it('a drag out of every room puts the box back into its room, at its nearest place inside', async () => {
+  it('a finger held on a box and dragged out of every room puts it back into its room, at its nearest place inside', async () => {
     const page = await ac();
     await ustten(page);
-    await tasi(page, [7, 3, 0.75], [[7, 7], [7.2, 9.5]]);
+    const cdp = await dokunma(page);
+    const [x, y] = await nokta(page, 20, 12, 7, 3, 0.75);
+    await parmak(cdp, 'touchStart', [[x, y]]);
+    await expect.poll(() => ipucuMetni(page), { timeout: 5000 }).toContain('Sürükleyerek taşıyın');
+    const [x2, y2] = await nokta(page, 20, 12, 7.2, 9.5);
+    for (let i = 1; i <= 8; i++) await parmak(cdp, 'touchMove', [[x + ((x2 - x) * i) / 8, y + ((y2 - y) * i) / 8]]);
     expect(await ipucuMetni(page)).toMatch(/^Masa\nOda dışında\nx [\d.]+ · y [\d.]+ m$/);
-    await page.mouse.up();
+    await parmak(cdp, 'touchEnd', []);
     expect(await ipucuMetni(page)).toMatch(/^Masa\nTaşındı\n/);
     const m = masa(await kayitli(page));
     expect([m.oda, m.y]).toEqual(['Ofis', 4]);
