@@ -51,6 +51,7 @@ interface Hold {
 interface Drag {
   box: Box;
   id: string;
+  pointerId: number;
   offX: number;
   offY: number;
   gx: number;
@@ -122,7 +123,7 @@ export function createDragEditor(d: DragDeps): DragEditor {
     const gx = found.room.x + found.f.x;
     const gy = found.room.y + found.f.y;
     const box = currentBox(link.id, h.box);
-    drag = { box, id: link.id, gx, gy, offX: h.pt.x - gx, offY: h.pt.y - gy };
+    drag = { box, id: link.id, pointerId: h.pointerId, gx, gy, offX: h.pt.x - gx, offY: h.pt.y - gy };
     box.material.emissive?.set(d.warnColour());
     box.material.emissiveIntensity = 0.45;
     try {
@@ -141,7 +142,7 @@ export function createDragEditor(d: DragDeps): DragEditor {
   function dragMove(ev: PointerEvent): void {
     if (d.pen.on()) return d.pen.move(ev);
     if (hold && far(ev)) cancelHold();
-    if (!drag) return;
+    if (!drag || ev.pointerId !== drag.pointerId) return;
     const pt = view.floorAt(ev);
     if (!pt) return;
     const p = api.ctx.S.p;
@@ -175,6 +176,8 @@ export function createDragEditor(d: DragDeps): DragEditor {
 
   function endPointer(ev: PointerEvent): void {
     if (d.pen.on()) return d.pen.up(ev);
+    // another finger lifted during a drag leaves the box with the finger that holds it
+    if (drag && ev.pointerId !== drag.pointerId) return;
     cancelHold();
     if (drag) {
       finishDrag();
@@ -205,7 +208,8 @@ export function createDragEditor(d: DragDeps): DragEditor {
 
   function press(ev: PointerEvent): void {
     if (d.pen.on()) return d.pen.down(ev);
-    if (ev.button !== 0) return;
+    // one box at a time: a second finger during a drag picks nothing up
+    if (ev.button !== 0 || drag) return;
     downAt = { x: ev.clientX, y: ev.clientY };
     cancelHold();
     const o = view.pickAt(ev);
