@@ -221,6 +221,20 @@ describe('furniture in the 3D view', { timeout: 60000 }, () => {
     expect(await ipucu(page).isVisible()).toBe(false);
     await page.close();
   });
+
+  it('tips show labels, names, codes and notes as written', async () => {
+    const kat = deneme();
+    kat.rooms[0].furniture[0].label = '<u>Masa</u> & "dolap"';
+    const imli = { ...kat, signs: [{ kind: 'cikis', ang: 0, x: 10, y: 4, label: '<b>Çıkış</b>', code: 'E001<i>', note: '<img src=x>' }] };
+    const page = await ac([imli]);
+    await ustten(page);
+    await page.mouse.click(...(await nokta(page, 20, 12, 10, 4, 2.15)));
+    expect(await ipucuMetni(page)).toBe('<b>Çıkış</b>\nE001<i> · <img src=x>\nx 10 · y 4 m');
+    await page.mouse.click(...(await nokta(page, 20, 12, 7, 3, 0.75)));
+    expect(await ipucuMetni(page)).toMatch(/^<u>Masa<\/u> & "dolap"\nMasa · Ofis\n/);
+    expect(await page.locator('#tip img, #tip i, #tip u').count()).toBe(0);
+    await page.close();
+  });
 });
 
 const ipucuPen = (page: Page) => page.locator('#penHint').textContent();
