@@ -58,7 +58,7 @@ export function buildPenBar(bar: HTMLElement): PenBarEls {
     for (const [v, label] of g.tools) og.append(el('option', { value: v, textContent: label }));
     tool.append(og);
   }
-  const name = el('input', { id: 'penName', type: 'text', placeholder: 'ör. Depo', autocomplete: 'off', maxLength: 200 });
+  const name = el('input', { id: 'penName', type: 'text', placeholder: 'ör. Depo', autocomplete: 'off' });
   const furn = el('select', { id: 'penFurn' });
   for (const [k, label] of Object.entries(FURN_TYPES)) furn.append(el('option', { value: k, textContent: label }));
   const nameBox = el('label', {}, 'Alan adı ', name);
