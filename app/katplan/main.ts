@@ -22,6 +22,7 @@ import { renderChecks, wireThresholds, type ChecksEls } from './checks-view';
 import { showTab, wireFrame, type FrameEls } from './frame';
 import type { Project } from './model';
 import { wireEditing, type Editing } from './edit-wiring';
+import { wirePdf } from './pdf-export';
 
 interface KatWindow {
   AndroidHost?: AndroidHostBridge;
@@ -185,6 +186,7 @@ function start(view: View3D): void {
   $('btnTop').addEventListener('click', () => view.frameCamera(true));
   $('btnPersp').addEventListener('click', () => view.frameCamera(false));
   watchTheme(() => view.rebuild());
+  wirePdf({ ctx, button: $('btnPdf'), view, showFloorImage: () => toggles.img?.checked === true });
   // drag editing and the pen: the view's pointer handlers, the tip box and the pen bar
   editing = wireEditing({ api, view, tip, penButton: $('btnPen'), penBar: $('penBar'), wallH });
   // a change still waiting for its quiet time is stored before the page goes away

@@ -10,6 +10,7 @@ export interface View3D {
   renderer: THREE.WebGLRenderer;
   camera: THREE.PerspectiveCamera;
   controls: OrbitControls;
+  scene: THREE.Scene;
   rebuild(): void;
   scheduleRebuild(): void;
   /** a rebuild now, or after the furniture drag under way */
@@ -22,7 +23,6 @@ export interface View3D {
   floorAt(ev: { clientX: number; clientY: number }): { x: number; y: number } | null;
   /** drops a scheduled rebuild (a turn or a pen edit rebuilds at once) */
   cancelRebuild(): void;
-  scene: THREE.Scene;
   resize(): void;
   diagnostics(): { memory: { geometries: number; textures: number }; camera: number[]; target: number[]; size: number[] };
 }
@@ -109,6 +109,7 @@ export function createView(host: HTMLElement, deps: ViewDeps): View3D {
     renderer,
     camera,
     controls,
+    scene,
     rebuild,
     scheduleRebuild,
     rebuildWhenFree: () => (deps.dragging() ? scheduleRebuild() : rebuild()),
@@ -141,7 +142,6 @@ export function createView(host: HTMLElement, deps: ViewDeps): View3D {
       if (timer !== null) clearTimeout(timer);
       timer = null;
     },
-    scene,
     diagnostics() {
       const s = renderer.getDrawingBufferSize(new THREE.Vector2());
       return {
