@@ -306,6 +306,8 @@ export function createPen(d: PenDeps): Pen {
       return true;
     },
     projectLoaded() {
+      // a redraw of the same project keeps the history; another project starts without one
+      if (pen.owner === api.ctx.S.p) return update();
       pen.undo = [];
       pen.owner = api.ctx.S.p;
       pen.route = [];
