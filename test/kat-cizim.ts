@@ -1,0 +1,72 @@
+// Small floor plans drawn into RGBA pixels for the tracer's tests and bench: thick dark
+// walls, gaps in them as openings, small dark marks as text. Coordinates in metres
+// at `s` pixels per metre, with a white margin around the building.
+
+export interface Cizim {
+  W: number;
+  H: number;
+  rgba: Uint8ClampedArray;
+  /** a wall centred on the line from (x0, y0) to (x1, y1), metres; horizontal or vertical */
+  duvar(x0: number, y0: number, x1: number, y1: number): Cizim;
+  /** a gap of the wall that runs along x at y, from x0 to x1 (metres) */
+  yatayBosluk(y: number, x0: number, x1: number): Cizim;
+  /** a gap of the wall that runs along y at x, from y0 to y1 */
+  dikeyBosluk(x: number, y0: number, y1: number): Cizim;
+  /** a small dark mark as text leaves it */
+  yazi(x: number, y: number): Cizim;
+}
+
+/** A building of `gen` × `der` m with its outline drawn; walls `kal` px thick, centred on the lines,
+ * the outline's outer edge exactly on the building's size. */
+export function planCiz(gen: number, der: number, s: number, kal = 8, kenar = 30): Cizim {
+  const W = Math.round(gen * s) + 2 * kenar;
+  const H = Math.round(der * s) + 2 * kenar;
+  const rgba = new Uint8ClampedArray(W * H * 4).fill(255);
+  const px = (m: number) => kenar + Math.round(m * s);
+  const boya = (x0: number, y0: number, x1: number, y1: number, v: number) => {
+    for (let y = Math.max(0, y0); y < Math.min(H, y1); y++)
+      for (let x = Math.max(0, x0); x < Math.min(W, x1); x++) {
+        const i = (y * W + x) * 4;
+        rgba[i] = rgba[i + 1] = rgba[i + 2] = v;
+      }
+  };
+  const h = Math.floor(kal / 2);
+  // a line at metre m: its band of `kal` px, kept inside the outline at the outer edges
+  const bant = (m: number, sinir: number) => {
+    const p = px(m);
+    if (m <= 0) return [p, p + kal];
+    if (m >= sinir) return [p - kal, p];
+    return [p - h, p - h + kal];
+  };
+  const c: Cizim = {
+    W,
+    H,
+    rgba,
+    duvar(x0, y0, x1, y1) {
+      if (y0 === y1) {
+        const [a, b] = bant(y0, der);
+        boya(px(Math.min(x0, x1)), a, px(Math.max(x0, x1)), b, 20);
+      } else {
+        const [a, b] = bant(x0, gen);
+        boya(a, px(Math.min(y0, y1)), b, px(Math.max(y0, y1)), 20);
+      }
+      return c;
+    },
+    yatayBosluk(y, x0, x1) {
+      const [a, b] = bant(y, der);
+      boya(px(x0), a, px(x1), b, 255);
+      return c;
+    },
+    dikeyBosluk(x, y0, y1) {
+      const [a, b] = bant(x, gen);
+      boya(a, px(y0), b, px(y1), 255);
+      return c;
+    },
+    yazi(x, y) {
+      boya(px(x), px(y), px(x) + 5, px(y) + 4, 40);
+      return c;
+    },
+  };
+  c.duvar(0, 0, gen, 0).duvar(0, der, gen, der).duvar(0, 0, 0, der).duvar(gen, 0, gen, der);
+  return c;
+}
