@@ -66,7 +66,7 @@ export function tracePlan(rgba: ArrayLike<number>, W: number, H: number, k: numb
   const dl = labelComps(dark, W, H, 1);
   const keep = new Uint8Array(dl.comps.length);
   for (const c of dl.comps) if (Math.max(c.x1 - c.x0, c.y1 - c.y0) >= 0.08 * D) keep[c.id] = 1;
-  let wall = new Uint8Array(N);
+  let wall: Uint8Array = new Uint8Array(N);
   for (let i = 0; i < N; i++) if (dl.labels[i] >= 0 && keep[dl.labels[i]]) wall[i] = 1;
 
   let wt = Math.max(1, runLen(wall, W, H));
