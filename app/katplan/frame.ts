@@ -43,7 +43,13 @@ export function readProjectFile(text: string): Record<string, unknown> | null {
 const OUT = 'M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5';
 const IN = 'M9 4v5H4M20 9h-5V4M15 20v-5h5M4 15h5v5';
 
-export function wireFrame(ctx: Ctx, e: FrameEls, o: { afterNew(): void }): { setFs(on: boolean): void; fsOn(): boolean } {
+export interface FrameHooks {
+  afterNew(): void;
+  /** Escape offered to the pen first; true when it discarded route points */
+  penEscape?(): boolean;
+}
+
+export function wireFrame(ctx: Ctx, e: FrameEls, o: FrameHooks): { setFs(on: boolean): void; fsOn(): boolean } {
   let fs = false;
   for (const b of e.tabs) b.addEventListener('click', () => showTab(ctx, e, b.dataset.tab as Tab));
 
@@ -52,7 +58,10 @@ export function wireFrame(ctx: Ctx, e: FrameEls, o: { afterNew(): void }): { set
     if ((k.ctrlKey || k.metaKey) && (k.key === 's' || k.key === 'S')) {
       k.preventDefault();
       manualSave(ctx);
-    } else if (k.key === 'Escape' && fs && !document.fullscreenElement) setFs(false);
+    } else if (k.key === 'Escape') {
+      if (o.penEscape?.()) return;
+      if (fs && !document.fullscreenElement) setFs(false);
+    }
   });
 
   e.btnNew.addEventListener('click', () => {

@@ -134,7 +134,8 @@ function start(view: View3D): void {
     badge.hidden = !example;
     badge.textContent = preset ? 'Hazır plan' : 'Örnek kat';
   };
-  ctx.hooks.rebuildScene = () => view.rebuild();
+  // the quiet rebuild after an edit waits for a drag under way
+  ctx.hooks.rebuildScene = () => view.rebuildWhenFree();
   ctx.hooks.recomputeChecks = () => api.renderChecks();
   ctx.hooks.resetCamera = () => view.frameCamera(false);
   ctx.hooks.showPlanThumb = (p: Project) => {

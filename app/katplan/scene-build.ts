@@ -73,7 +73,10 @@ export function build(p: Project, o: BuildOptions): Built {
   tex.anisotropy = Math.min(4, o.anisotropy);
   const floorGeo = new THREE.PlaneGeometry(p.width, p.depth);
   floorGeo.rotateX(-Math.PI / 2);
-  const floor = new THREE.Mesh(floorGeo, new THREE.MeshLambertMaterial({ map: tex }));
+  // the slab's top lies only 1 mm below: the offset keeps the floor in front at a distance,
+  // where the depth buffer no longer tells them apart
+  const floorMat = new THREE.MeshLambertMaterial({ map: tex, polygonOffset: true, polygonOffsetFactor: -1, polygonOffsetUnits: -4 });
+  const floor = new THREE.Mesh(floorGeo, floorMat);
   floor.name = 'floor';
   g.add(floor);
 

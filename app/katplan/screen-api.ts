@@ -27,3 +27,11 @@ export function el<K extends keyof HTMLElementTagNameMap>(tag: K, props: Partial
   e.append(...kids);
   return e;
 }
+
+/** Shows a status line with its text, marked as success ("ok"), error ("err") or plain. */
+export function status(line: HTMLElement, text: string, kind?: string): void {
+  line.hidden = false;
+  line.textContent = text;
+  line.classList.toggle('kp-ok', kind === 'ok');
+  line.classList.toggle('kp-err', kind === 'err');
+}

@@ -12,6 +12,8 @@ export interface View3D {
   controls: OrbitControls;
   rebuild(): void;
   scheduleRebuild(): void;
+  /** a rebuild now, or after the furniture drag under way */
+  rebuildWhenFree(): void;
   frameCamera(top: boolean): void;
   focusAt(pt: Point | null): void;
   /** the object under a pointer event, if any */
@@ -98,6 +100,7 @@ export function createView(host: HTMLElement, deps: ViewDeps): View3D {
     controls,
     rebuild,
     scheduleRebuild,
+    rebuildWhenFree: () => (deps.dragging() ? scheduleRebuild() : rebuild()),
     resize,
     frameCamera(top) {
       const p = deps.project();

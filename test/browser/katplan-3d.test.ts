@@ -39,6 +39,10 @@ describe('3D view', { timeout: 60000 }, () => {
     expect(await page.locator('.appnav').evaluate((n) => getComputedStyle(n).position)).not.toBe('fixed');
     expect(await page.locator('.appnav').evaluate((n) => getComputedStyle(n).backgroundColor)).toBe('rgb(5, 46, 22)');
     expect(await page.evaluate(() => sessionStorage.getItem('gecis'))).toBe('1');
+    // wide window: the view is as high as the window less 150 px, at most 860 px
+    const hoh = await page.evaluate(() => ({ h: document.getElementById('view')!.clientHeight, ih: innerHeight, iw: innerWidth }));
+    expect(hoh.iw).toBeGreaterThanOrEqual(960);
+    expect(hoh.h).toBe(Math.min(860, hoh.ih - 150));
     const t = await tani(page);
     expect(t.size[0]).toBeGreaterThan(300);
     expect(t.target).toEqual([0, 0, 0]);
@@ -65,8 +69,8 @@ describe('3D view', { timeout: 60000 }, () => {
     expect(yesil(doguYol), String(doguYol)).toBe(true);
     expect(turuncu(lab), String(lab)).toBe(true);
     expect(yesilimsi(ofis), String(ofis)).toBe(true);
-    // a point just outside the floor shows the light scene background (not lit, so exact)
-    const [disari] = await pikseller(page, [await ustNokta(page, 24, 14, -3, 7)]);
+    // a point above the floor (clear of the view's sides at any width) shows the light scene background (not lit, so exact)
+    const [disari] = await pikseller(page, [await ustNokta(page, 24, 14, 12, -2)]);
     expect(disari).toEqual([0xe4, 0xeb, 0xe8]);
 
     await page.locator('#tColor').uncheck();
@@ -83,13 +87,13 @@ describe('3D view', { timeout: 60000 }, () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await kareler(page);
     await page.waitForTimeout(200);
-    const [koyu] = await pikseller(page, [await ustNokta(page, 24, 14, -3, 7)]);
+    const [koyu] = await pikseller(page, [await ustNokta(page, 24, 14, 12, -2)]);
     expect(koyu).toEqual([0x15, 0x1d, 0x1a]);
     await page.emulateMedia({ colorScheme: 'light' });
     await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'dark'));
     await kareler(page);
     await page.waitForTimeout(200);
-    expect((await pikseller(page, [await ustNokta(page, 24, 14, -3, 7)]))[0]).toEqual([0x15, 0x1d, 0x1a]);
+    expect((await pikseller(page, [await ustNokta(page, 24, 14, 12, -2)]))[0]).toEqual([0x15, 0x1d, 0x1a]);
     await page.screenshot({ path: '/tmp/kp/ust-koyu.png' });
     await page.close();
   });
