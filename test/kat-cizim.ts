@@ -1,6 +1,7 @@
 // Small floor plans drawn into RGBA pixels for the tracer's tests and bench: thick dark
 // walls, gaps in them as openings, small dark marks as text. Coordinates in metres
 // at `s` pixels per metre, with a white margin around the building.
+import { deflateSync } from 'node:zlib';
 
 export interface Cizim {
   W: number;
@@ -69,4 +70,43 @@ export function planCiz(gen: number, der: number, s: number, kal = 8, kenar = 30
   };
   c.duvar(0, 0, gen, 0).duvar(0, der, gen, der).duvar(0, 0, 0, der).duvar(gen, 0, gen, der);
   return c;
+}
+
+
+const CRC = (() => {
+  const t = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c >>> 0;
+  }
+  return t;
+})();
+function crc32(b: Buffer): number {
+  let c = 0xffffffff;
+  for (const x of b) c = CRC[(c ^ x) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function parca(tur: string, veri: Buffer): Buffer {
+  const b = Buffer.alloc(12 + veri.length);
+  b.writeUInt32BE(veri.length, 0);
+  b.write(tur, 4, 'latin1');
+  veri.copy(b, 8);
+  b.writeUInt32BE(crc32(b.subarray(4, 8 + veri.length)), 8 + veri.length);
+  return b;
+}
+
+/** RGBA pixels as a PNG file, for choosing as a plan image in the browser. */
+export function pngYap(W: number, H: number, rgba: Uint8ClampedArray): Buffer {
+  const ham = Buffer.alloc((W * 4 + 1) * H);
+  for (let y = 0; y < H; y++) {
+    ham[y * (W * 4 + 1)] = 0;
+    Buffer.from(rgba.buffer, rgba.byteOffset + y * W * 4, W * 4).copy(ham, y * (W * 4 + 1) + 1);
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(W, 0);
+  ihdr.writeUInt32BE(H, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), parca('IHDR', ihdr), parca('IDAT', deflateSync(ham)), parca('IEND', Buffer.alloc(0))]);
 }
