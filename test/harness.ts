@@ -294,7 +294,7 @@ export async function ortamKur(
       // connection is its network failure (ok false)
       await b.exposeBinding('__hostClaude', async (kaynak, id: string, metin: string) => {
         const y = await hizmet.isle(metin);
-        const [ok, govde] = 'kapali' in y ? [false, 'Ağ bağlantısı kurulamadı.'] : [true, y.govde];
+        const [ok, govde] = 'kapali' in y ? [false, 'ağ bağlantısı kurulamadı'] : [true, y.govde];
         await kaynak.frame
           .evaluate(([i, o, t]) => (window as unknown as { __hostCb(i: string, o: boolean, t: string): void }).__hostCb(i, o, t), [id, ok, govde] as const)
           .catch(() => {});
