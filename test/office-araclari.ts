@@ -145,7 +145,7 @@ export async function unzipT(b: Uint8Array): Promise<string> {
  * Converts the file with LibreOffice headless, in a profile of its own so parallel
  * runs do not meet, and returns the bytes of every file it wrote.
  */
-export async function sofficeCevir(ad: string, veri: Uint8Array, hedef: string): Promise<Map<string, Uint8Array>> {
+export async function sofficeCevir(ad: string, veri: Uint8Array, hedef: string, girisFiltresi?: string): Promise<Map<string, Uint8Array>> {
   const k = await geciciKlasor();
   try {
     const giris = join(k.yol, ad);
@@ -153,7 +153,16 @@ export async function sofficeCevir(ad: string, veri: Uint8Array, hedef: string):
     await writeFile(giris, veri);
     await calistir(
       'soffice',
-      [`-env:UserInstallation=file://${join(k.yol, 'profil')}`, '--headless', '--convert-to', hedef, '--outdir', cikis, giris],
+      [
+        `-env:UserInstallation=file://${join(k.yol, 'profil')}`,
+        '--headless',
+        ...(girisFiltresi ? [`--infilter=${girisFiltresi}`] : []),
+        '--convert-to',
+        hedef,
+        '--outdir',
+        cikis,
+        giris,
+      ],
       { timeout: 55_000 },
     );
     const sonuc = new Map<string, Uint8Array>();

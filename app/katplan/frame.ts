@@ -49,6 +49,16 @@ export interface FrameHooks {
   penEscape?(): boolean;
 }
 
+/** The key save comes without leaving the field being typed in: its change is applied
+ * first, so the save carries what the user sees. The focus stays where it was. */
+function commitTyping(): void {
+  const a = document.activeElement;
+  if (a instanceof HTMLInputElement || a instanceof HTMLSelectElement || a instanceof HTMLTextAreaElement) {
+    a.blur();
+    a.focus();
+  }
+}
+
 export function wireFrame(ctx: Ctx, e: FrameEls, o: FrameHooks): { setFs(on: boolean): void; fsOn(): boolean } {
   let fs = false;
   for (const b of e.tabs) b.addEventListener('click', () => showTab(ctx, e, b.dataset.tab as Tab));
@@ -57,6 +67,7 @@ export function wireFrame(ctx: Ctx, e: FrameEls, o: FrameHooks): { setFs(on: boo
   document.addEventListener('keydown', (k) => {
     if ((k.ctrlKey || k.metaKey) && (k.key === 's' || k.key === 'S')) {
       k.preventDefault();
+      commitTyping();
       manualSave(ctx);
     } else if (k.key === 'Escape') {
       if (o.penEscape?.()) return;

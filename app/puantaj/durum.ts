@@ -17,6 +17,8 @@ export interface PuantajEkrani {
   lastPlan: PlanKalemi[];
   lastDist: Dagitim | null;
   UC: UcretKaydi[];
+  /** the wage panel's own state */
+  uc: UcretPaneli;
   /** stored or default settings, for the fields a screen may not have */
   ayar: PuantajAyari;
   /** the search text of the workplace list */
@@ -24,6 +26,13 @@ export interface PuantajEkrani {
   inArtifact: boolean;
   downloads: unknown;
   refresh(): void;
+}
+
+export interface UcretPaneli {
+  /** the year the next drawing selects ("" all years), left by an add or an import */
+  yilIstegi: string | null;
+  /** the row removed last, until the next message */
+  geriAl: UcretKaydi | null;
 }
 
 export function el<T extends HTMLElement = HTMLElement>(S: Pick<PuantajEkrani, 'd'>, id: string): T | null {

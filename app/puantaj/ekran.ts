@@ -17,6 +17,8 @@ import { yedekOku } from './yedek';
 import { tabletiKur } from './tablet';
 import { dilekce } from './dilekce';
 import { ucret } from './ucret';
+import { excelBagla } from './excel-dugmesi';
+import { sozlesmeBagla } from './sozlesme';
 import { yeniTohum } from './dagitim';
 import { bosNesne, type GunDegisiklikleri, type PuantajIsyeri, type Secimler, type UcretKaydi } from './tipler';
 
@@ -126,6 +128,7 @@ export function puantajEkrani(kurum: Kurum, d: Document = document): PuantajEkra
     lastPlan: [],
     lastDist: null,
     UC: [],
+    uc: { yilIstegi: null, geriAl: null },
     ayar: {},
     arama: '',
     inArtifact: artifactMi(w),
@@ -167,6 +170,8 @@ export function baslat(S: PuantajEkrani, bugun = new Date()): Promise<void> {
   listInfo(S);
   S.refresh();
   ucret.ucInit(S);
+  excelBagla(S);
+  sozlesmeBagla(S, { sortList, listInfo: () => listInfo(S) });
   const girdi = el<HTMLInputElement>(S, 'bkFile');
   girdi?.addEventListener('change', () => void geriYukle(S, girdi));
   const baglanti = connect(S.w, S.depo, {

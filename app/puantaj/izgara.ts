@@ -42,7 +42,10 @@ export function drawGrid(S: PuantajEkrani): void {
   const odak = (d.activeElement as HTMLElement | null)?.dataset?.hucre;
   if (!S.lastPlan.length) {
     kap.replaceChildren(yap(d, 'p', { sinif: 'bos', metin: 'Önizleme için listeden işyeri seçin.' }));
-    if (msg) msg.textContent = '';
+    if (msg) {
+      msg.textContent = '';
+      msg.classList.remove('msg', 'ok', 'err');
+    }
     return;
   }
   const { y, m } = ym(S);
@@ -107,6 +110,7 @@ export function drawGrid(S: PuantajEkrani): void {
   kap.replaceChildren(yap(d, 'table', { sinif: 'pj-izgara' }, yap(d, 'thead', {}, bas), govde, yap(d, 'tfoot', {}, ayak)));
   if (msg) {
     msg.textContent = eksikVar ? SIGMADI : '';
+    msg.classList.remove('msg', 'ok', 'err'); // a workbook message ends with the redraw
     msg.classList.toggle('uyari', eksikVar);
   }
   if (odak) kap.querySelector<HTMLInputElement>(`[data-hucre="${odak}"]`)?.focus();

@@ -2,12 +2,11 @@
 // programmatic link click is taken over outermost, so neither the frame's archive capture
 // nor the shell's download bridge sees these files.
 import { baytBase64 } from '../arac/base64';
+import { XLSX_TURU } from '../../office/xlsx';
 
 interface AndroidFile {
   saveText(ad: string, tur: string, metin: string): unknown;
 }
-
-export const XLSX_TURU = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 const bellekAdresi = (s: string) => /^(blob|data):/i.test(s);
 

@@ -20,6 +20,12 @@ export function ayAnahtari(y: number, m: number): string {
 
 const NOKTALI = /^[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i;
 
+/** A plain decimal number with a point ("480", " 1.5 "); NaN for anything else. */
+export function duzSayi(v: unknown): number {
+  const s = String(v ?? '').trim();
+  return NOKTALI.test(s) ? Number(s) : NaN;
+}
+
 /** A number from a field: "1.5" reads as 1,5; otherwise points are thousands marks and the
  * first comma the decimal mark; a blank text is 0; what does not convert is NaN. */
 export function num(v: unknown): number {

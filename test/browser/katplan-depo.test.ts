@@ -83,11 +83,21 @@ describe('tablet app bridge', { timeout: 60000 }, () => {
     expect(await page.locator('#aiBox').isVisible()).toBe(true);
     await page.locator('#aiBox summary').click();
     expect(await page.locator('#keyState').textContent()).toBe('isteğe bağlı, girilmedi');
+    const ipucu = async () => {
+      await page.locator('[data-tab="rooms"]').click();
+      await page.locator('#roomChips button').first().click();
+      const t = await page.locator('#roomDetail > p.kp-ipucu').textContent();
+      await page.locator('[data-tab="plan"]').click();
+      return t;
+    };
+    expect(await ipucu()).toMatch(/^Fotoğraflar bakarken yardımcı olsun diye burada durur\. Otomatik yerleştirme için Plan sekmesinden/);
 
     await page.locator('#apiKey').fill(ANAHTAR);
     await page.locator('#apiModel').fill(' claude-deneme ');
     await page.locator('#aiSave').click();
     await expect.poll(() => page.locator('#keyState').textContent(), { timeout: 8000 }).toBe('anahtar kayıtlı');
+    // a stored key, while the photo reading is not ready here: the general hint
+    expect(await ipucu()).toBe("Claude'a görüntü gönderme bu görünümde kullanılamıyor; eşyaları elle ekleyebilirsiniz.");
     expect(await page.locator('#apiKey').inputValue()).toBe('');
     expect(await page.locator('#apiModel').inputValue()).toBe('claude-deneme');
 

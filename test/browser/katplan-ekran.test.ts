@@ -43,6 +43,12 @@ describe('project bar', { timeout: 60000 }, () => {
     expect(k.name).toBe('Örnek kat (deneme)');
     expect(await page.locator('#exampleBadge').isVisible()).toBe(false);
     expect(await secenekler(page)).toEqual(['Örnek kat (deneme)', 'Örnek kat (deneme)']);
+    // Ctrl+S while still typing in a field saves what is typed, and the field keeps the focus
+    await page.locator('#projName').fill('Zemin kat (yazılırken)');
+    expect((await kaydet(page)).name).toBe('Zemin kat (yazılırken)');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('projName');
+    await hucre(page, 'rooms', 0, 'w').fill('7,5');
+    expect((await kaydet(page)).rooms[0].w).toBe(7.5);
     await page.close();
   });
 

@@ -34,7 +34,9 @@ describe('hosted database', () => {
     expect(Object.keys(liste!).sort()).toEqual(['t', 'v']);
     expect(liste!.t).toBeGreaterThanOrEqual(once);
     expect((liste!.v as { ad: string }[]).map((w) => w.ad)).toContain(MUH);
-    expect([...claudeBelgeleri(b).keys()].sort()).toEqual(['data/users/u-42/pj_days', 'data/users/u-42/pj_list', 'data/users/u-42/pj_sel', 'data/users/u-42/pj_set', 'data/users/u-42/pj_ucret']);
+    expect([...claudeBelgeleri(b).keys()].sort()).toEqual(['data/users/u-42/pj_days', 'data/users/u-42/pj_dil', 'data/users/u-42/pj_list', 'data/users/u-42/pj_sel', 'data/users/u-42/pj_set', 'data/users/u-42/pj_ucret']);
+    // a new device's petition record, version 3
+    expect(belge(b, 'pj_dil')!.v).toEqual({ v: 3 });
     await tik(p, TIP).check();
     await expect.poll(() => (belge(b, 'pj_sel')?.v as Record<string, unknown>)?.[TIP]).toEqual({ on: true, manual: null });
     await b.close();

@@ -47,7 +47,8 @@ describe('timesheet companion', () => {
     expect(Object.keys(g.govde as object).sort()).toEqual(['pj.days', 'pj.dil', 'pj.elle', 'pj.isler', 'pj.list', 'pj.sel', 'pj.set', 'pj.ucret']);
     const kayit = await pj.kayitlar();
     expect((kayit['pj.list'] as { ad: string }[]).map((w) => w.ad)).toEqual([IKT, MUH, TIP]);
-    expect(kayit['pj.dil']).toEqual({ v: 1, sayi: '12' });
+    // the petition panel brings an older record up to version 3 before it goes out
+    expect(kayit['pj.dil']).toEqual({ v: 3, sayi: '12' });
     expect(pj.istekler[0].yontem).toBe('GET');
     await p.close();
   });
