@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { ortamKur, claudeAyarla, claudeBelgeleri, claudeSorulari, type Ortam } from '../harness';
 import { aiFiksturu } from '../veri/katplan-ai';
+import { pngYap } from '../kat-cizim';
 import { durum, proje, seciliAd, tani, yerelProjeler } from './katplan-ortak';
 import { cizilmisPlan, odaAdlari, odaDurumu, onizleme, planDurumu, planSec, resim, tabloDegerleri } from './katplan-ai-ortak';
 
@@ -71,22 +72,23 @@ describe('plain page: the tracer serves', { timeout: 90000 }, () => {
     expect(kayitli.planThumb).toBe((await onizleme(page)).src);
     expect(kayitli.width).toBe(24);
 
-    // a failed trace changes nothing: neither the project nor its floor image
+    // a failed trace changes nothing: neither the project nor the floor image the chosen picture laid
     await page.locator('[data-tab="plan"]').click();
-    const bos = resim(200, 120, 'bos.png');
-    bos.buffer = (await import('../kat-cizim')).pngYap(200, 120, new Uint8ClampedArray(200 * 120 * 4).fill(255));
-    const once = await page.evaluate(() => localStorage.getItem('kat3d.projects'));
+    const bos = { name: 'bos.png', mimeType: 'image/png', buffer: pngYap(200, 120, new Uint8ClampedArray(200 * 120 * 4).fill(255)) };
     await planSec(page, bos);
+    const zemin = (await onizleme(page)).src;
+    expect(zemin).not.toBe(kayitli.planThumb);
     await page.locator('#btnTrace').click();
     await expect.poll(() => planDurumu(page), { timeout: 15000 }).toBe('Planda duvar çizgisi bulunamadı. Daha net, düz ve tam karşıdan çekilmiş bir görüntü deneyin.');
+    expect(await page.locator('#planStatus').getAttribute('class')).toContain('kp-err');
     expect(await page.locator('#btnTrace').isEnabled()).toBe(true);
+    expect((await onizleme(page)).src).toBe(zemin);
+    expect(await page.locator('#fWidth').inputValue()).toBe('24');
     await page.locator('[data-tab="rooms"]').click();
     expect(await odaAdlari(page)).toEqual(['Alan 1', 'Alan 2', 'Alan 3', 'Koridor']);
+    // nothing was saved by the failed run
     await page.waitForTimeout(1700);
-    const sonra = JSON.parse((await page.evaluate(() => localStorage.getItem('kat3d.projects')))!) as { planThumb: string; name: string }[];
-    // choosing the new image laid it on the floor (kept for the next save), the trace itself changed nothing else
-    expect(sonra[0].name).toBe(bugun());
-    expect(JSON.parse(once!)[0].rooms).toEqual((sonra[0] as unknown as { rooms: unknown }).rooms);
+    expect(((await yerelProjeler(page))![0] as unknown as { planThumb: string }).planThumb).toBe(kayitli.planThumb);
     expect(o.hatalar).toEqual([]);
     await page.close();
   });
