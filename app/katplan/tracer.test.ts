@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boxDilate, boxErode, labelComps, largestRect, otsu, runLen } from './tracer-blocks';
+import { boxDilate, boxErode, labelComps, largestRect, openSide, otsu, runLen, scan, type Gap, type RunQ } from './tracer-blocks';
 import { NO_AREAS, NO_WALLS, NOTE_DOORS, NOTE_NONE, tracePlan, workSize } from './tracer';
 import { planCiz } from '../../test/kat-cizim';
 
@@ -144,6 +144,58 @@ describe('tracer building blocks against plain references', () => {
     const m = new Uint8Array(W * W);
     for (let y = 0; y < W; y++) for (let x = 50; x < 56; x++) m[y * W + x] = 1;
     expect(runLen(m, W, W)).toBe(6);
+  });
+});
+
+describe('wall-line tests', () => {
+  // a horizontal wall 4 px thick on rows 8..11 of a 100 × 20 mask, with gaps cut into it
+  function wall(gaps: [number, number][]): RunQ {
+    const W = 100;
+    const H = 20;
+    const m = new Uint8Array(W * H);
+    for (let y = 8; y < 12; y++) for (let x = 0; x < W; x++) m[y * W + x] = 1;
+    for (const [a, b] of gaps) for (let y = 8; y < 12; y++) for (let x = a; x <= b; x++) m[y * W + x] = 0;
+    return { W, H, wall: m, wt: 4, minL: 6, r: 2 };
+  }
+  const gaps = (q: RunQ, a: number, b: number, loose: boolean) => {
+    const out: Gap[] = [];
+    scan(q, false, 10, a, b, out, loose);
+    return out;
+  };
+
+  it('an opening closed by wall on both sides is a gap with its centre and length', () => {
+    expect(gaps(wall([[40, 49]]), 10, 90, false)).toEqual([{ x: 44.5, y: 10, L: 10, dir: 'h' }]);
+    // shorter than minL: nothing
+    expect(gaps(wall([[40, 44]]), 10, 90, false)).toEqual([]);
+  });
+
+  it('an opening reaching the end of the stretch is no gap; one over 70 % of it only when loose', () => {
+    expect(gaps(wall([[80, 99]]), 10, 90, false)).toEqual([]);
+    expect(gaps(wall([[5, 20]]), 10, 90, true)).toEqual([]);
+    const wide = wall([[15, 80]]);
+    expect(gaps(wide, 10, 90, false)).toEqual([]);
+    expect(gaps(wide, 10, 90, true)).toEqual([{ x: 47.5, y: 10, L: 66, dir: 'h' }]);
+  });
+
+  it('a vertical line gives "v" gaps; a band outside the image is never open', () => {
+    const W = 20;
+    const H = 100;
+    const m = new Uint8Array(W * H);
+    for (let y = 0; y < H; y++) for (let x = 8; x < 12; x++) if (y < 30 || y > 39) m[y * W + x] = 1;
+    const q: RunQ = { W, H, wall: m, wt: 4, minL: 6, r: 2 };
+    const out: Gap[] = [];
+    scan(q, true, 10, 5, 95, out, false);
+    expect(out).toEqual([{ x: 10, y: 34.5, L: 10, dir: 'v' }]);
+    const edge: Gap[] = [];
+    scan(q, true, 1, 5, 95, edge, true);
+    expect(edge).toEqual([]);
+  });
+
+  it('openSide: open when the longest wall-free stretch is longer than 6 r', () => {
+    expect(openSide(wall([[40, 52]]), false, 10, 0, 99)).toBe(true);
+    expect(openSide(wall([[40, 51]]), false, 10, 0, 99)).toBe(false);
+    // pixels outside the image count as no wall
+    expect(openSide(wall([]), false, 10, -20, 99)).toBe(true);
   });
 });
 
