@@ -231,4 +231,23 @@ describe('hosted page with "sample"', { timeout: 90000 }, () => {
     expect(await page.locator('#planStatus script, #roomChips img, #tables img').count()).toBe(0);
     await b.close();
   });
+  it('a room answer for a room removed meanwhile is not applied, and says so', async () => {
+    const { page, b } = await hosted({ yanit: aiFiksturu('oda-okuma.json'), parca: 1, aralik: 2500 });
+    await page.locator('[data-tab="rooms"]').click();
+    await page.locator('#roomChips .kp-cip', { hasText: 'Z-01 Ofis' }).click();
+    await page.locator('#roomDetail input[type=file]').setInputFiles([resim(400, 300, 'a.png')]);
+    await page.locator('[data-action="analyze"]').click();
+    await expect.poll(() => odaDurumu(page)).toBe('Fotoğraflar inceleniyor…');
+    expect(await page.locator('[data-action="analyze"]').isDisabled()).toBe(true);
+    await page.locator('[data-tab="plan"]').click();
+    await page.locator('#tables tbody tr').first().getByRole('button', { name: 'Sil' }).click();
+    await page.locator('[data-tab="rooms"]').click();
+    await expect.poll(() => page.locator('#roomDetail').textContent(), { timeout: 10000 }).toContain('Oda kaldırıldığı için sonuç uygulanmadı.');
+    expect(await odaAdlari(page)).not.toContain('Z-01 Ofis');
+    // the extinguisher of the answer was not added either
+    await page.locator('[data-tab="plan"]').click();
+    expect((await tabloDegerleri(page)).filter((v) => v === 'sondurucu')).toHaveLength(1);
+    await b.close();
+  });
 });
+
