@@ -15,6 +15,8 @@ export interface Cizim {
   dikeyBosluk(x: number, y0: number, y1: number): Cizim;
   /** a small dark mark as text leaves it */
   yazi(x: number, y: number): Cizim;
+  /** a thin dark line (2 px) from one point to another, metres: a door leaf or its swing */
+  cizgi(x0: number, y0: number, x1: number, y1: number): Cizim;
 }
 
 /** A building of `gen` × `der` m with its outline drawn; walls `kal` px thick, centred on the lines,
@@ -65,6 +67,15 @@ export function planCiz(gen: number, der: number, s: number, kal = 8, kenar = 30
     },
     yazi(x, y) {
       boya(px(x), px(y), px(x) + 5, px(y) + 4, 40);
+      return c;
+    },
+    cizgi(x0, y0, x1, y1) {
+      const n = Math.ceil(Math.hypot(x1 - x0, y1 - y0) * s * 2) + 1;
+      for (let i = 0; i <= n; i++) {
+        const x = px(x0 + ((x1 - x0) * i) / n);
+        const y = px(y0 + ((y1 - y0) * i) / n);
+        boya(x, y, x + 2, y + 2, 30);
+      }
       return c;
     },
   };

@@ -292,6 +292,25 @@ describe('tracePlan', () => {
     expect(n.rooms.map((a) => a.name)).toEqual(['Alan 1', 'Alan 2', 'Alan 3', 'Koridor']);
   });
 
+  it('door leaves and swing arcs touching thick walls are cleaned away before the openings are read', () => {
+    const c = ofisKati();
+    // leaves hinged at the openings' ends, and their swings
+    for (const x of [5, 15, 21]) {
+      c.cizgi(x, 7.5, x, 6.5);
+      for (let a = 0; a < 8; a++) {
+        const t0 = (a * Math.PI) / 16;
+        const t1 = ((a + 1) * Math.PI) / 16;
+        c.cizgi(x + Math.sin(t0), 7.5 - Math.cos(t0), x + Math.sin(t1), 7.5 - Math.cos(t1));
+      }
+    }
+    const r = tracePlan(c.rgba, c.W, c.H, 1, 24, 0);
+    expect(r.rooms.map((a) => a.name)).toEqual(['Alan 1', 'Alan 2', 'Alan 3', 'Koridor']);
+    expect(r.doors).toHaveLength(5);
+    // uncleaned, a leaf and its swing would narrow each opening to 0.85 m
+    for (const d of r.doors.slice(0, 3)) yakin(d.w, 1, 0.05);
+    expect(r.exits).toHaveLength(2);
+  });
+
   it('without any opening the building is taken as 20 m long', () => {
     const c = planCiz(16, 8, 20).duvar(8, 0, 8, 8);
     const r = tracePlan(c.rgba, c.W, c.H, 1, 0, 0);

@@ -9,6 +9,8 @@ export interface HizmetKaydi {
   max_tokens: unknown;
   resimler: { tur: string; w: number; h: number; bayt: number }[];
   talimat: string;
+  /** the request as it came, so a test can see that no key rode along */
+  ham: string;
 }
 
 /** `json-degil`: a body that is no JSON; `gec`: the answer after `ms`; `hic`: never answers; `kopar`: drops the connection. */
@@ -66,7 +68,7 @@ function kaydiCikar(govde: string): HizmetKaydi {
       resimler.push({ tur: String(s.media_type ?? ''), bayt: b.length, ...resimBoyutu(b) });
     } else if (p?.type === 'text') talimat += String(p.text ?? '');
   }
-  return { model: v.model, max_tokens: v.max_tokens, resimler, talimat };
+  return { model: v.model, max_tokens: v.max_tokens, resimler, talimat, ham: govde };
 }
 
 export function claudeHizmeti(): ClaudeHizmeti {

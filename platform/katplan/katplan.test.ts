@@ -110,7 +110,7 @@ describe('floor companion stand-in', () => {
     });
     hizmet.yanitla('{"content":[{"type":"text","text":"{}"}]}');
     expect(await iste('POST', '/api/claude', { govde: istek, basliklar: yaz })).toMatchObject({ durum: 200, metin: '{"content":[{"type":"text","text":"{}"}]}' });
-    expect(hizmet.istekler.at(-1)).toEqual({ model: 'claude-sonnet-5-5', max_tokens: 16000, resimler: [{ tur: 'image/jpeg', w: 1800, h: 1200, bayt: jpeg.length }], talimat: 'Talimat' });
+    expect(hizmet.istekler.at(-1)).toEqual({ model: 'claude-sonnet-5-5', max_tokens: 16000, resimler: [{ tur: 'image/jpeg', w: 1800, h: 1200, bayt: jpeg.length }], talimat: 'Talimat', ham: istek });
     // an error answer of the service is relayed as it came
     hizmet.yanitla('{"type":"error","error":{"message":"Overloaded"}}', 529);
     expect(await iste('POST', '/api/claude', { govde: istek, basliklar: yaz })).toMatchObject({ durum: 200, metin: '{"type":"error","error":{"message":"Overloaded"}}' });

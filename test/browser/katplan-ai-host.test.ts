@@ -58,6 +58,7 @@ describe('tablet app bridge', { timeout: 90000 }, () => {
     const cagri = (await page.evaluate(() => (window as unknown as { __hostCagrilari: { ad: string; argumanlar: string[] }[] }).__hostCagrilari)).find((c) => c.ad === 'claude')!;
     expect(cagri.argumanlar[1]).not.toContain(ANAHTAR);
     expect(cagri.argumanlar[1]).not.toContain('anahtar-kayitli');
+    expect(istek.ham).toBe(cagri.argumanlar[1]);
 
     const hatalar: [() => void, string][] = [
       [() => hizmet.kip('kopar'), "Claude'a ulaşılamadı: ağ bağlantısı kurulamadı. İnternet bağlantısını kontrol edin."],
@@ -110,7 +111,10 @@ describe('local companion at 127.0.0.1:17853', { timeout: 90000 }, () => {
     hizmet.kip('kopar');
     await parse.click();
     await expect.poll(() => planDurumu(page), { timeout: 10000 }).toBe("Claude'a ulaşılamadı: kat planı yardımcı programına ulaşılamadı. İnternet bağlantısını kontrol edin.");
-    expect(JSON.stringify(hizmet.istekler)).not.toContain(ANAHTAR);
+    for (const i of hizmet.istekler) {
+      expect(i.ham).not.toContain(ANAHTAR);
+      expect(i.ham).not.toContain('anahtar-kayitli');
+    }
     await b.close();
   });
 });
