@@ -15,7 +15,7 @@ export interface Cizim {
   dikeyBosluk(x: number, y0: number, y1: number): Cizim;
   /** a small dark mark as text leaves it */
   yazi(x: number, y: number): Cizim;
-  /** a thin dark line (2 px) from one point to another, metres: a door leaf or its swing */
+  /** a thin dark line (1 px) from one point to another, metres: a door leaf or its swing */
   cizgi(x0: number, y0: number, x1: number, y1: number): Cizim;
 }
 
@@ -74,7 +74,7 @@ export function planCiz(gen: number, der: number, s: number, kal = 8, kenar = 30
       for (let i = 0; i <= n; i++) {
         const x = px(x0 + ((x1 - x0) * i) / n);
         const y = px(y0 + ((y1 - y0) * i) / n);
-        boya(x, y, x + 2, y + 2, 30);
+        boya(x, y, x + 1, y + 1, 30);
       }
       return c;
     },

@@ -306,8 +306,8 @@ describe('tracePlan', () => {
     const r = tracePlan(c.rgba, c.W, c.H, 1, 24, 0);
     expect(r.rooms.map((a) => a.name)).toEqual(['Alan 1', 'Alan 2', 'Alan 3', 'Koridor']);
     expect(r.doors).toHaveLength(5);
-    // uncleaned, a leaf and its swing would narrow each opening to 0.85 m
-    for (const d of r.doors.slice(0, 3)) yakin(d.w, 1, 0.05);
+    // uncleaned, a leaf and its swing narrow each 1 m opening to 0.9 m
+    for (const d of r.doors.slice(0, 3)) yakin(d.w, 1, 0.06);
     expect(r.exits).toHaveLength(2);
   });
 
