@@ -9,7 +9,7 @@ import { belgeOku } from '../shell/esitleme/okuma';
 import { gelenUygula } from '../shell/esitleme/birlestir';
 import { fotoFarki } from '../shell/esitleme/foto';
 import { damgaOku, damgaYaz } from '../shell/esitleme/damga';
-import { bosHarita } from '../shell/damgalar';
+import { bosHarita, bosDamgalar } from '../shell/damgalar';
 import { bellekDeposu } from '../shell/esitleme/depo';
 
 const KAYIT = 10_000;
@@ -44,7 +44,7 @@ function gonderen() {
     depo.set(`kayit_${i}`, kayitMetni(i, 'yeni'));
     meta[`kayit_${i}`] = 1_700_000_000_000 + i;
   }
-  damgaYaz(depo, { meta, sil: bosHarita() });
+  damgaYaz(depo, { ...bosDamgalar(), meta });
   const fotolar = new Map<string, string>();
   for (let i = 0; i < FOTO; i++) fotolar.set(`DN_${i}`, randomBytes((FOTO_BAYT * 3) / 4).toString('base64'));
   return { depo, fotolar };
@@ -58,8 +58,18 @@ function alan() {
     depo.set(`kayit_${i}`, kayitMetni(i, 'eski'));
     meta[`kayit_${i}`] = 1_600_000_000_000 + i;
   }
-  damgaYaz(depo, { meta, sil: bosHarita() });
+  damgaYaz(depo, { ...bosDamgalar(), meta });
   return { depo, fotolar: new Map<string, string>() };
+}
+
+/** Parse and merge take turns going first, so neither always meets a warmer machine. */
+export function sirayla(n: number, ayir: () => number, birles: () => number): [number, number] {
+  if (n % 2) {
+    const tp = ayir();
+    return [tp, birles()];
+  }
+  const tm = birles();
+  return [ayir(), tm];
 }
 
 export async function calis() {
@@ -84,14 +94,7 @@ export async function calis() {
       if (sayi !== KAYIT + FOTO) throw new Error(`beklenmeyen değişiklik sayısı: ${sayi}`);
       return t;
     };
-    let tp: number, tm: number;
-    if (n % 2) {
-      tp = ayir();
-      tm = birles();
-    } else {
-      tm = birles();
-      tp = ayir();
-    }
+    const [tp, tm] = sirayla(n, ayir, birles);
     if (n < 0) continue;
     olustur.push(tb);
     birlestir.push(tm);

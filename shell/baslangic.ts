@@ -2,7 +2,10 @@
 // wins), then one synchronisation pass when a target is available, then the first screen.
 import { kancalar } from './kancalar';
 import { veriGetir } from './bilgisayar';
-import { lsGet, lsYaz, lsKeys, planla, damgalariOku } from './kayit';
+import { lsGet, lsYaz, lsSil, lsKeys, planla, damgalar, damgalariOku, metaKaydet, kalanKuyruk, sigmayanlar, sigmayanlariKaydet } from './kayit';
+import { bilgisayardanAl, sigmadiMesaji } from './baslangic-veri';
+import { esitlemeDisiMi } from './anahtarlar';
+import { gelecektenIndir, kayitlariDamgala } from './damgalar';
 import { durum } from './serit';
 import { cerceveYukle, YEREL_SAYFA } from './cerceve';
 import { ilkSayfa, sayfaParametresi } from './ilk-sayfa';
@@ -12,26 +15,7 @@ import { TABLET } from './sabitler';
 export const ILK_GECIS_SURESI = 10000;
 export const ULASILAMADI = 'Program penceresine ulaşılamadı; kayıtlar yalnızca bu pencerede';
 
-/** Only text members are records: anything else in the answer is neither written nor
- * counts as held by the companion. */
-function kayitMi(v: unknown): v is string {
-  return typeof v === 'string';
-}
-
-/** Companion records whose text differs here (the computer wins). */
-export function bilgisayarYazilacak(
-  cevap: Record<string, unknown>,
-  oku: (anahtar: string) => string | null,
-): [string, string][] {
-  const sonuc: [string, string][] = [];
-  for (const [k, v] of Object.entries(cevap)) if (k !== '' && kayitMi(v) && oku(k) !== v) sonuc.push([k, v]);
-  return sonuc;
-}
-
-/** Local keys that the companion lacks. */
-export function bilgisayardaOlmayan(cevap: Record<string, unknown>, yerelAnahtarlar: string[]): string[] {
-  return yerelAnahtarlar.filter((k) => !(Object.hasOwn(cevap, k) && kayitMi(cevap[k])));
-}
+export { bilgisayarYazilacak, bilgisayardaOlmayan } from './baslangic-veri';
 
 let baslandi = false;
 
@@ -42,17 +26,38 @@ export function basla(): void {
   cerceveYukle(ilkSayfa(sayfaParametresi(location.search), gecici.oku(YEREL_SAYFA)));
 }
 
+/** Stamps written ahead of this device's clock (a wrong clock, or a backup restored by an
+ * older build) are lowered to now, so they stop winning every later change. */
+export function gelecektekiDamgalariIndir(simdi = Date.now()): void {
+  if (gelecektenIndir(damgalar, simdi)) metaKaydet();
+}
+
 async function bilgisayardanYukle(): Promise<boolean> {
+  const bekleyen = kalanKuyruk();
   const cevap = await veriGetir();
   if (!cevap) {
     durum('err', ULASILAMADI);
+    // what was still to send when the shell last closed goes out once the companion answers
+    for (const k of bekleyen) planla(k);
     return false;
   }
-  // written directly: neither stamped nor queued
-  for (const [k, v] of bilgisayarYazilacak(cevap, lsGet)) lsYaz(k, v);
-  for (const k of bilgisayardaOlmayan(cevap, lsKeys())) planla(k);
+  // written directly, neither stamped nor queued; a key still queued here keeps its value
+  const al = bilgisayardanAl(cevap, { oku: lsGet, yaz: lsYaz, sil: lsSil, anahtarlar: lsKeys }, bekleyen);
+  sigmayanlariKaydet(al.sigmayan);
   damgalariOku(); // they may just have come from the companion
-  durum('ok', Object.keys(cevap).length > 0 ? 'Kayıtlar bilgisayardan yüklendi' : 'Hazır');
+  let damgaDegisti = false;
+  for (const k of al.yazilan) {
+    const v = lsGet(k);
+    if (v == null || esitlemeDisiMi(k) || !damgalar.kayit[k]) continue;
+    // records the map does not describe count as changed at the key's own stamp
+    const once = JSON.stringify(damgalar.kayit[k]);
+    kayitlariDamgala(damgalar, k, v, damgalar.meta[k] ?? 0);
+    damgaDegisti ||= JSON.stringify(damgalar.kayit[k]) !== once;
+  }
+  if (gelecektenIndir(damgalar, Date.now()) || damgaDegisti) metaKaydet();
+  for (const k of al.gonderilecek) planla(k);
+  if (sigmayanlar.size > 0) durum('err', sigmadiMesaji([...sigmayanlar]));
+  else durum('ok', Object.keys(cevap).length > 0 ? 'Kayıtlar bilgisayardan yüklendi' : 'Hazır');
   return true;
 }
 

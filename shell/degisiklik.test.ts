@@ -1,9 +1,9 @@
 import { describe, it, expect } from 'vitest';
 import { bildirimIsle, type Bildirim } from './degisiklik';
-import { bosHarita, haritaCoz, type Damgalar } from './damgalar';
+import { bosDamgalar, haritaCoz, type Damgalar } from './damgalar';
 
 function kur() {
-  const d: Damgalar = { meta: bosHarita(), sil: bosHarita() };
+  const d: Damgalar = bosDamgalar();
   const kuyruk: string[] = [];
   const kayitlar: string[] = [];
   const esitlenen: string[] = [];

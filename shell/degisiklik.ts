@@ -1,7 +1,7 @@
 // The record store's change notification: queue the key for forwarding and, for keys
 // that take part in synchronisation, stamp the change or the removal.
 import { esitlemeDisiMi } from './anahtarlar';
-import { degisimDamgala, silinmeDamgala, type Damgalar } from './damgalar';
+import { anahtarDamgala, type Damgalar } from './damgalar';
 
 export interface Bildirim {
   /** Which store raised it. */
@@ -10,6 +10,8 @@ export interface Bildirim {
   anahtar: string | null;
   /** The record's new text; null when it was removed. */
   yeniDeger: string | null;
+  /** Its text before the write, when the store tells. */
+  eskiDeger?: string | null;
 }
 
 export interface BildirimOrtami {
@@ -21,6 +23,8 @@ export interface BildirimOrtami {
   esitlenenDegisti(anahtar: string): void;
   /** Any notification of the record or transient store (the widget feed listens). */
   depoDegisti(): void;
+  /** Keys this device must not speak for (a record that did not fit here): not stamped. */
+  korunan?(anahtar: string): boolean;
 }
 
 export function bildirimIsle(b: Bildirim, o: BildirimOrtami): void {
@@ -28,10 +32,9 @@ export function bildirimIsle(b: Bildirim, o: BildirimOrtami): void {
   o.depoDegisti();
   if (b.depo !== 'kayit' || b.anahtar == null) return;
   o.planla(b.anahtar);
-  if (esitlemeDisiMi(b.anahtar)) return;
+  if (esitlemeDisiMi(b.anahtar) || o.korunan?.(b.anahtar)) return;
   const t = o.simdi();
-  if (b.yeniDeger == null) silinmeDamgala(o.damgalar, b.anahtar, t);
-  else degisimDamgala(o.damgalar, b.anahtar, t);
+  anahtarDamgala(o.damgalar, b.anahtar, b.yeniDeger, t, b.eskiDeger);
   o.metaKaydet();
   o.esitlenenDegisti(b.anahtar);
 }
@@ -39,5 +42,5 @@ export function bildirimIsle(b: Bildirim, o: BildirimOrtami): void {
 /** Turns a browser storage event into a notification. */
 export function bildirimOku(e: StorageEvent, yerel: Storage | null, oturum: Storage | null): Bildirim {
   const depo = e.storageArea != null && e.storageArea === yerel ? 'kayit' : e.storageArea != null && e.storageArea === oturum ? 'gecici' : 'diger';
-  return { depo, anahtar: e.key, yeniDeger: e.newValue };
+  return { depo, anahtar: e.key, yeniDeger: e.newValue, eskiDeger: e.oldValue };
 }

@@ -6,10 +6,11 @@ interface Cevap {
   bitir(tamam: boolean): void;
 }
 
-function kur(s: { gonderme?: boolean } = {}) {
+function kur(s: { gonderme?: boolean; atla?: (k: string) => boolean } = {}) {
   const depo = new Map<string, string>();
   const istekler: Cevap[] = [];
   const olaylar: string[] = [];
+  const saklanan: string[][] = [];
   const q = iletimKuyrugu({
     oku: (k) => depo.get(k) ?? null,
     gonderici: (liste) =>
@@ -17,13 +18,15 @@ function kur(s: { gonderme?: boolean } = {}) {
     gonderme: s.gonderme,
     basarili: () => olaylar.push('ok'),
     basarisiz: () => olaylar.push('err'),
+    atla: s.atla,
+    kaydet: (a) => void saklanan.push(a),
   });
   const yaz = (k: string, v: string | null) => {
     if (v == null) depo.delete(k);
     else depo.set(k, v);
     q.planla(k);
   };
-  return { q, depo, istekler, olaylar, yaz };
+  return { q, depo, istekler, olaylar, yaz, saklanan };
 }
 
 const bosalt = () => vi.advanceTimersByTimeAsync(0);
@@ -146,5 +149,75 @@ describe('forwarding queue', () => {
     expect(q.bekleyenler()).toEqual([]);
     await vi.advanceTimersByTimeAsync(10000);
     expect(istekler).toHaveLength(0);
+  });
+});
+
+describe('waiting for a save to settle', () => {
+  it('answers true at once with nothing to send, and after the list (and what came meanwhile) got through', async () => {
+    const { q, istekler, yaz } = kur();
+    await expect(q.bosalinca()).resolves.toBe(true);
+    yaz('a', '1');
+    q.gonder();
+    let sonuc: boolean | null = null;
+    void q.bosalinca().then((t) => (sonuc = t));
+    yaz('b', '2'); // queued during the flight: the save waits for it too
+    istekler[0].bitir(true);
+    await bosalt();
+    expect(sonuc).toBeNull();
+    expect(istekler[1].liste).toEqual([{ k: 'b', v: '2' }]);
+    istekler[1].bitir(true);
+    await bosalt();
+    expect(sonuc).toBe(true);
+  });
+
+  it('answers false when the list fails, the keys staying queued for the retry', async () => {
+    const { q, istekler, yaz } = kur();
+    yaz('a', '1');
+    q.gonder();
+    const bekle = q.bosalinca();
+    istekler[0].bitir(false);
+    await expect(bekle).resolves.toBe(false);
+    expect(q.bekleyenler()).toEqual([['a', '1']]);
+  });
+
+  it('hands the sent list to the success report', async () => {
+    const gelen: IletimOgesi[][] = [];
+    const q = iletimKuyrugu({ oku: () => 'v', gonderici: async () => true, basarili: (l) => void gelen.push(l) });
+    q.planla('th_isg');
+    q.gonder();
+    await bosalt();
+    expect(gelen).toEqual([[{ k: 'th_isg', v: 'v' }]]);
+  });
+});
+
+describe('the queue kept over a restart', () => {
+  it('holds every key not yet through, also while its request is under way, until it is', async () => {
+    const { istekler, yaz, saklanan } = kur();
+    yaz('a', '1');
+    yaz('b', '2');
+    expect(saklanan.at(-1)).toEqual(['a', 'b']);
+    await vi.advanceTimersByTimeAsync(600);
+    // sent but not answered: a tab closed now must still find both
+    expect(saklanan.at(-1)).toEqual(['a', 'b']);
+    yaz('c', '3');
+    expect(saklanan.at(-1)).toEqual(['a', 'b', 'c']);
+    istekler[0].bitir(false);
+    await bosalt();
+    expect(saklanan.at(-1)).toEqual(['c', 'a', 'b']);
+    await vi.advanceTimersByTimeAsync(5000);
+    istekler[1].bitir(true);
+    await bosalt();
+    expect(saklanan.at(-1)).toEqual([]);
+  });
+
+  it('never queues the keys that describe this device alone, nor a key marked as not fitting', async () => {
+    const { istekler, yaz, saklanan } = kur({ atla: (k) => k === 'isg_takip_cevrimdisi_v1' });
+    yaz('__es_kuyruk', '{}');
+    yaz('__es_sigmayan', '[]');
+    yaz('isg_takip_cevrimdisi_v1', '{}');
+    yaz('__es_meta', '{}');
+    await vi.advanceTimersByTimeAsync(600);
+    expect(istekler[0].liste).toEqual([{ k: '__es_meta', v: '{}' }]);
+    expect(saklanan.flat()).not.toContain('isg_takip_cevrimdisi_v1');
   });
 });

@@ -4,14 +4,14 @@ import './kabuk.css';
 import { kancalar } from './kancalar';
 import './widget';
 import './esitleme';
-import { damgalar, damgalariOku, metaKaydet, planla } from './kayit';
+import { damgalar, damgalariOku, metaKaydet, planla, sigmadiMi } from './kayit';
 import { bildirimIsle, bildirimOku } from './degisiklik';
 import { kabukKur } from './kabuk';
 import { ygKur } from './yg';
 import { cerceveKur, sayfaAc } from './cerceve';
 import { sayfayiYenile, yenilemeDenetiminiBaslat } from './yenileme';
 import { klasorAc } from './bilgisayar';
-import { baslat } from './baslangic';
+import { baslat, gelecektekiDamgalariIndir } from './baslangic';
 import { TABLET } from './sabitler';
 
 function depoBul(ad: 'localStorage' | 'sessionStorage'): Storage | null {
@@ -26,6 +26,7 @@ const yerel = depoBul('localStorage');
 const oturum = depoBul('sessionStorage');
 
 damgalariOku();
+gelecektekiDamgalariIndir();
 
 // Writes of the screen in the frame (and of other windows of the app) arrive here;
 // the shell's own writes raise no notification in the shell.
@@ -38,6 +39,7 @@ window.addEventListener('storage', (e) => {
       simdi: () => Date.now(),
       esitlenenDegisti: (k) => kancalar.esitlenenDegisti(k),
       depoDegisti: () => kancalar.depoDegisti(),
+      korunan: sigmadiMi,
     });
   } catch (hata) {
     console.error('kabuk', hata);

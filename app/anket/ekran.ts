@@ -395,7 +395,8 @@ export function anketEkrani(kurum: Kurum, w: Window = window) {
     const yazilan = birim();
     const ad = yazilan ? esle(yazilan, birimAdlari) : '';
     if (ad !== birimIn.value) birimIn.value = ad;
-    if (ad) w.__sahaBirim?.yaz(ad);
+    // the shared field workplace is set on the checklist and the report; a name typed here
+    // must not relabel an inspection filled for another workplace
     if (ad && !donem()) donemIn.value = varsayilanDonem(ad);
     yeniAnket();
   }

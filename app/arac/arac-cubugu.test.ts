@@ -4,7 +4,7 @@ import { tikla, gizle, kur, izle, kaydetBas, kurumAc, type KurOrtami } from './a
 import { satirBul } from './harita';
 import { mesaj } from './mesaj';
 import { modulBariHtml } from './modulbar';
-import type { KabukServisi } from './sayfa';
+import type { KabukServisi, KayitSonucu } from './sayfa';
 
 const TAM_KURUM = { kurum: 'Örnek Hastanesi', uzman: 'Ayşe Yılmaz', birimler: [] };
 
@@ -143,9 +143,10 @@ describe('kur', () => {
     expect(alan().textContent).toBe('');
   });
 
-  it('tracking: the Excel button is enabled but finds nothing and says nothing', () => {
+  it('tracking: no Excel output, so the Excel button is disabled and says so', () => {
     ekran('takip.html');
-    expect(dugme('Excel')!.disabled).toBe(false);
+    expect(dugme('Excel')!.disabled).toBe(true);
+    expect(dugme('Excel')!.title).toMatch(/ — bu modülde yok$/);
     dugme('Excel')!.click();
     expect(alan().textContent).toBe('');
   });
@@ -198,11 +199,32 @@ describe('kaydetBas', () => {
     expect(alan().textContent).toBe(beklenen);
   });
 
-  it('a failing shell is not reported', () => {
+  it('a shell that fails in its call is reported in red, never as saved', () => {
     ekran('isg.html');
     const kabuk = { ...kabukSahte(), kaydet: () => { throw new Error('x'); } };
     expect(() => kaydetBas(satirBul('isg.html'), kabuk)).not.toThrow();
-    expect(alan().textContent).toBe('Kayıtlar kaydedildi ✓');
+    expect(alan().textContent).toBe('Kaydedilemedi: x');
+    expect(alan().classList.contains('hata')).toBe(true);
+  });
+
+  it.each([
+    // screen, what the shell's save settles with, message, red
+    ['isg.html', { tamam: true }, 'Kayıtlar kaydedildi ✓', false],
+    ['isg.html', { tamam: false, mesaj: 'Kaydedilemedi (program penceresi kapalı mı?) — tekrar denenecek' }, 'Kaydedilemedi (program penceresi kapalı mı?) — tekrar denenecek', true],
+    ['isg.html', { tamam: false }, 'Kaydedilemedi', true],
+    ['isg.html', 'reddet', 'Kaydedilemedi: ağ yok', true],
+    // the module's own save confirms a success itself; a failure of the shell is still told
+    ['risk.html', { tamam: true }, '', false],
+    ['risk.html', { tamam: false, mesaj: 'Kaydedilemedi (program penceresi kapalı mı?) — tekrar denenecek' }, 'Kaydedilemedi (program penceresi kapalı mı?) — tekrar denenecek', true],
+  ] as [string, KayitSonucu | 'reddet', string, boolean][])('%s: a shell that answers later with %j shows %j', async (sayfa, sonuc, beklenen, kirmizi) => {
+    const kabuk = { ...kabukSahte(), kaydet: () => (sonuc === 'reddet' ? Promise.reject(new Error('ağ yok')) : Promise.resolve(sonuc)) };
+    ekran(sayfa, '<button id="t_kaydet" hidden>K</button>', { kabuk });
+    const bekle = kaydetBas(satirBul(sayfa), kabuk);
+    // nothing is claimed before the shell has answered
+    expect(alan().textContent).toBe('');
+    await bekle;
+    expect(alan().textContent).toBe(beklenen);
+    expect(alan().classList.contains('hata')).toBe(kirmizi);
   });
 });
 

@@ -3,7 +3,7 @@
 // presses the module's own (hidden) buttons named in the button map.
 import type { CerceveBaglami } from './cerceve-baglami';
 import type { Kurum } from './kurum';
-import type { KabukServisi } from './sayfa';
+import type { KabukServisi, KayitSonucu } from './sayfa';
 import { gecici } from './kayit';
 import { haritaSatiri, type HaritaSatiri } from './harita';
 import { gruplariKur } from './modulbar';
@@ -65,23 +65,54 @@ export function kurumAc(sayfa: string, konum: Location = location): void {
   konum.replace('kurum.html');
 }
 
-function kabukCagir(kabuk: KabukServisi | null, ad: 'kaydet' | 'esitle' | 'geriYukle'): void {
+function kabukCagir(kabuk: KabukServisi | null, ad: 'esitle' | 'geriYukle'): void {
   if (!kabuk) return;
   try {
     kabuk[ad]();
   } catch (e) {
-    // the toolbar does not report the shell's failures
+    // the shell shows its own failures in its strip
     console.warn('kabuk', ad, e);
   }
 }
 
-export function kaydetBas(satir: HaritaSatiri, kabuk: KabukServisi | null, doc: Document = document): void {
-  if (satir.kaydet && tikla(satir.kaydet, doc)) {
-    kabukCagir(kabuk, 'kaydet');
-    return;
+export const KAYDEDILEMEDI = 'Kaydedilemedi';
+
+const hataMetni = (e: unknown) => (e instanceof Error ? e.message || String(e) : String(e));
+
+function sonucOku(r: unknown): KayitSonucu {
+  if (r && typeof r === 'object') {
+    const s = r as { tamam?: unknown; mesaj?: unknown };
+    return { tamam: s.tamam !== false, mesaj: typeof s.mesaj === 'string' ? s.mesaj : undefined };
   }
-  kabukCagir(kabuk, 'kaydet');
-  mesaj('Kayıtlar kaydedildi ✓', false, doc);
+  return { tamam: r !== false };
+}
+
+/** The shell's save: its outcome at once when it answers at once, else when it settles. */
+function kabukKaydet(kabuk: KabukServisi | null): KayitSonucu | Promise<KayitSonucu> | null {
+  if (!kabuk) return null;
+  try {
+    const r = kabuk.kaydet();
+    if (r && typeof (r as Promise<unknown>).then === 'function') {
+      return (r as Promise<unknown>).then(sonucOku, (e: unknown) => ({ tamam: false, mesaj: KAYDEDILEMEDI + ': ' + hataMetni(e) }));
+    }
+    return sonucOku(r);
+  } catch (e) {
+    return { tamam: false, mesaj: KAYDEDILEMEDI + ': ' + hataMetni(e) };
+  }
+}
+
+/** "💾 Kaydet": the module's own save where it has one, then the shell's save. The message
+ * follows what the shell reports: a failure in red with its reason, never a green success. */
+export function kaydetBas(satir: HaritaSatiri, kabuk: KabukServisi | null, doc: Document = document): void | Promise<void> {
+  const kendi = !!satir.kaydet && tikla(satir.kaydet, doc);
+  const bildir = (s: KayitSonucu | null) => {
+    if (s && !s.tamam) mesaj(s.mesaj || KAYDEDILEMEDI, true, doc);
+    // the module's own save shows its own confirmation
+    else if (!kendi) mesaj('Kayıtlar kaydedildi ✓', false, doc);
+  };
+  const s = kabukKaydet(kabuk);
+  if (s && 'then' in s) return s.then(bildir);
+  bildir(s);
 }
 
 export function kurumEksik(k: Kurum): boolean {
@@ -126,7 +157,7 @@ export function kur(o: KurOrtami): void {
   arac.setAttribute('role', 'toolbar');
   arac.setAttribute('aria-label', 'Kayıt ve belge işlemleri');
 
-  arac.append(dugme(doc, 'ab-kaydet', '💾 Kaydet', 'Değişiklikleri hemen kaydet', () => kaydetBas(satir, kabuk, doc)));
+  arac.append(dugme(doc, 'ab-kaydet', '💾 Kaydet', 'Değişiklikleri hemen kaydet', () => void kaydetBas(satir, kabuk, doc)));
   if (kabuk) {
     arac.append(
       dugme(

@@ -25,12 +25,18 @@ export function evGuvenli(ad: unknown): string {
   return s === '' || /^\.+$/.test(s) ? 'dosya' : s;
 }
 
-const ASCII: Record<string, string> = { ç: 'c', ğ: 'g', ı: 'i', ö: 'o', ş: 's', ü: 'u', Ç: 'C', Ğ: 'G', İ: 'I', Ö: 'O', Ş: 'S', Ü: 'U' };
+/** The Turkish letters and the plain ASCII letters file names use for them. */
+export const TR_ASCII: Readonly<Record<string, string>> = { ç: 'c', ğ: 'g', ı: 'i', ö: 'o', ş: 's', ü: 'u', Ç: 'C', Ğ: 'G', İ: 'I', Ö: 'O', Ş: 'S', Ü: 'U' };
+
+/** The text with its Turkish letters folded to ASCII and everything else kept. */
+export function trAscii(s: string): string {
+  return s.replace(/[çğıöşüÇĞİÖŞÜ]/g, (c) => TR_ASCII[c]);
+}
 
 /** A name in plain ASCII for the files of a document: Turkish letters without their marks,
  * every run of other characters than letters, digits, "_" and "-" as one "_". */
 export function asciiAd(s: string): string {
-  return s.replace(/[çğıöşüÇĞİÖŞÜ]/g, (c) => ASCII[c]).replace(/[^A-Za-z0-9_-]+/g, '_');
+  return trAscii(s).replace(/[^A-Za-z0-9_-]+/g, '_');
 }
 
 /** The workplace's folder name on the companion (and the archive's matching form):

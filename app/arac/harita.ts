@@ -18,8 +18,8 @@ export interface HaritaSatiri {
 
 export const HARITA: Readonly<Record<string, HaritaSatiri>> = {
   'isg.html': { kat: '19 Mevzuat ve Rehberler' },
-  // The backup tab stays hidden, so its CSV button (the Excel target) is never present.
-  'takip.html': { excel: '#expCsv', gizle: ['[data-tab="yedek"]'], kat: '20 Diğer' },
+  // The backup tab stays hidden, so its CSV button is never present: no Excel target.
+  'takip.html': { gizle: ['[data-tab="yedek"]'], kat: '20 Diğer' },
   'risk.html': {
     kaydet: '#t_kaydet',
     word: '#t_word',

@@ -1,6 +1,10 @@
 // Record store access for screens. Reading never fails: a missing or unreadable
 // record yields the caller's default. Writing answers whether it was stored.
 
+/** Put by the shell in place of a record too large for this browser's store: not JSON, so a
+ * screen reads no empty record that it would save over the computer's copy. */
+export const SIGMADI_METNI = '⚠ Bu kayıt bu cihaza sığmadı; bilgisayardaki kopyası korunuyor.';
+
 export function metinOku(anahtar: string): string | null {
   try {
     return localStorage.getItem(anahtar);

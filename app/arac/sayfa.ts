@@ -7,8 +7,16 @@ export const EKRANLAR: readonly string[] = [
   'puantaj.html', 'katplan.html', 'anket.html', 'acil.html', 'denetim.html', 'kurum.html',
 ];
 
+/** What the shell's save reports once its forwarding has settled: done, or not done with
+ * the reason its status strip shows. */
+export interface KayitSonucu {
+  tamam: boolean;
+  mesaj?: string;
+}
+
 export interface KabukServisi {
-  kaydet(): boolean;
+  /** An older shell answers true at once; a newer one its outcome, when it is known. */
+  kaydet(): boolean | KayitSonucu | Promise<boolean | KayitSonucu>;
   esitle(): void;
   geriYukle(): void;
   yedekle?(): void;

@@ -6,6 +6,7 @@ import { haritaSatiri } from './harita';
 import { mesaj } from './mesaj';
 import { gunAyYil } from './tarih';
 import { yeniKimlik } from './kimlik';
+import { kurumYazimi } from './kurum-birimi';
 import {
   EVRAK_DIZINI, EVRAK_YEREL, GENEL, OTOMATIK_KAYIT,
   birimBul, birimKlasor, yardimciAdi, blobSil, blobYaz, dosyaYap, evGuvenli, evrakKaydiKur, evrakYeri, hesapAlani,
@@ -71,11 +72,18 @@ async function yardimciyaYaz(dosya: File, birim: string, kat: string, aciklama: 
   return { tur: 'jar', yol };
 }
 
+/** The workplace a copy is filed under, in the institution's spelling when the name is
+ * one of its workplaces written another way, so that one workplace keeps one folder. */
+export function dosyaBirimi(ad: string, birimler: readonly { ad: unknown }[] = window.KURUM?.birimler ?? []): string {
+  if (ad === GENEL) return ad;
+  return kurumYazimi(ad, birimler.map((b) => String(b.ad)));
+}
+
 /** Files a copy of a document into the archive and answers where it lies; on failure
  * shows why and answers null (or fails, with `hataAt`). */
 export async function evrakaYaz(veri: EvrakVerisi, ad: string, se: EvrakSecenek = {}): Promise<EvrakRef | null> {
   try {
-    const birim = se.birim || birimBul();
+    const birim = dosyaBirimi(se.birim || birimBul());
     const kat = se.kat || haritaSatiri().kat || GENEL;
     const aciklama = se.aciklama || OTOMATIK_KAYIT;
     const tarih = gunAyYil();

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { GENEL, TUMU, ayniBirim, birimSec, birimSecenekleri, birimler, riskIsyerleri } from './birimler';
+import { GENEL, TUMU, ayniBirim, birimAdi, birimDuzelt, birimSec, birimSecenekleri, birimler, riskIsyerleri } from './birimler';
 
 describe('workplace matching', () => {
   it('matches by name or by folder name, never by case', () => {
@@ -61,5 +61,34 @@ describe('workplace list', () => {
     expect(birimSec(TUMU, degerler)).toBe(TUMU);
     expect(birimSec('Kapanan Şube', degerler)).toBe(GENEL);
     expect(birimSec('', degerler)).toBe(GENEL);
+  });
+});
+
+describe("the settings' own spelling of a workplace", () => {
+  const ayar = ['Kimya Laboratuvarları', 'A/B Binası', 'Spor Salonu', 'SPOR SALONU', 'genel'];
+
+  it.each([
+    ['Kimya Laboratuvarları', 'Kimya Laboratuvarları'],
+    ['KİMYA LABORATUVARLARI', 'Kimya Laboratuvarları'],
+    ['kimya laboratuvarları', 'Kimya Laboratuvarları'],
+    // the companion's folder name of a name with a slash
+    ['A_B Binası', 'A/B Binası'],
+    // two settings names share the key: kept as given, unless it is one of them exactly
+    ['spor salonu', 'spor salonu'],
+    ['SPOR SALONU', 'SPOR SALONU'],
+    ['Kimya', 'Kimya'],
+    ['', ''],
+    // the general workplace is never taken for a settings name
+    [GENEL, GENEL],
+  ])('%j → %j', (ad, beklenen) => expect(birimAdi(ad, ayar)).toBe(beklenen));
+
+  it('lists entries filed in two spellings as one workplace, with their files counted together', () => {
+    const liste = birimDuzelt(
+      [{ birim: 'KİMYA LABORATUVARLARI' }, { birim: 'Kimya Laboratuvarları' }, { birim: 'Başka' }],
+      ['Kimya Laboratuvarları'],
+    );
+    const adlar = birimler(['Kimya Laboratuvarları'], [], liste);
+    expect(adlar).toEqual([GENEL, 'Başka', 'Kimya Laboratuvarları']);
+    expect(birimSecenekleri(adlar, liste).map((s) => s.metin)).toContain('Kimya Laboratuvarları (2)');
   });
 });

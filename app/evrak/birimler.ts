@@ -2,6 +2,7 @@
 // screen hands in the settings' names, the risk screen's map and the loaded entries.
 import { birimKlasor } from '../arac/guvenli-ad';
 import { trKarsilastir } from '../arac/metin';
+import { kurumYazimi } from '../arac/kurum-birimi';
 
 export const GENEL = 'Genel';
 /** The choice of all workplaces; never stored in an entry. */
@@ -15,6 +16,19 @@ export function ayniBirim(birim: unknown, secili: string): boolean {
   if (secili === TUMU) return true;
   const b = typeof birim === 'string' ? birim : '';
   return b === secili || birimKlasor(b) === birimKlasor(secili);
+}
+
+/** A name in the settings' own spelling when it is one of their workplaces written
+ * another way (the checklist upper-cases its names), so one workplace is listed once. */
+export function birimAdi(ad: string, isyerleri: readonly string[]): string {
+  return ad === '' || ad === GENEL ? ad : kurumYazimi(ad, isyerleri);
+}
+
+/** Entries filed under another spelling show under the settings' workplace; in memory only,
+ * like the folder mapping. */
+export function birimDuzelt<T extends { birim: string }>(liste: T[], isyerleri: readonly string[]): T[] {
+  for (const k of liste) k.birim = birimAdi(k.birim, isyerleri);
+  return liste;
 }
 
 /** The keys of the risk screen's map of workplaces; anything unreadable counts as none. */

@@ -4,7 +4,9 @@
 import { KATLAR, katDuzelt, katEtiketi, katGecerli } from '../arac/klasorler';
 import { gecici, metinOku } from '../arac/kayit';
 import { EVRAK_DIZINI, EVRAK_YEREL, type EvrakDurumu } from '../arac/evrak-deposu';
-import { GENEL, RISK_ISYERLERI, TUMU, birimSec, birimSecenekleri, birimler, riskIsyerleri } from './birimler';
+import {
+  GENEL, RISK_ISYERLERI, TUMU, birimAdi, birimDuzelt, birimSec, birimSecenekleri, birimler, riskIsyerleri,
+} from './birimler';
 import { depoSec, tabletMi, yerelDepo, type DepoArayuzu } from './depo';
 import {
   EN_FAZLA_SATIR, boyutStr, ikon, katSayilari, kayitlariOku, kucukResimler, sirala, suz, tarihStr, yillar, zorunluKontrol,
@@ -177,7 +179,8 @@ export class EvrakEkrani {
   // ---------------------------------------------------------------- drawing
 
   birimler(): string[] {
-    return birimler(this.isyerleri, riskIsyerleri(metinOku(RISK_ISYERLERI)), this.LISTE);
+    const risk = riskIsyerleri(metinOku(RISK_ISYERLERI)).map((a) => birimAdi(a, this.isyerleri));
+    return birimler(this.isyerleri, risk, this.LISTE);
   }
 
   /** Reloads the list from the back end and redraws everything; the drawing stays when
@@ -192,7 +195,7 @@ export class EvrakEkrani {
       this.durum('Liste alınamadı: ' + hataMetni(e), true);
       return;
     }
-    this.LISTE = katDuzelt(kayitlariOku(ham));
+    this.LISTE = birimDuzelt(katDuzelt(kayitlariOku(ham)), this.isyerleri);
     this.birimSecimi();
     this.katCiz();
     this.listeCiz();

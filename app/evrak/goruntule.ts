@@ -6,6 +6,7 @@ import { pdfAc, type PdfBelgesi } from '../../platform/pdf';
 
 export const PDF_EN_FAZLA_SAYFA = 60;
 export const METIN_EN_FAZLA = 300000;
+export const ACILIYOR = 'Dosya bilgisayarda açılıyor.';
 
 export interface GoruntuBaglami {
   depo: DepoArayuzu;
@@ -36,12 +37,26 @@ export function goruntule(k: Kayit, b: GoruntuBaglami, doc: Document = document)
     return d;
   };
   bar.append(ad, dugme(b.indirEtiketi, () => b.indir(k)));
-  if (b.depo.ac)
+  if (b.depo.ac) {
+    // the viewer covers the status line, so the outcome is told in its bar as well
+    const sonuc = doc.createElement('span');
+    sonuc.className = 'ev-goruntu-sonuc';
+    sonuc.setAttribute('role', 'status');
+    const bildir = (metin: string, hata: boolean) => {
+      sonuc.textContent = metin;
+      sonuc.classList.toggle('hata', hata);
+      b.durum(metin, hata);
+    };
     bar.append(
       dugme('Programda aç', () => {
-        b.depo.ac!(k).catch((e: unknown) => b.durum(hataMetni(e), true));
+        b.depo.ac!(k).then(
+          () => bildir(ACILIYOR, false),
+          (e: unknown) => bildir(hataMetni(e), true),
+        );
       }),
+      sonuc,
     );
+  }
   const icerik = doc.createElement('div');
   icerik.className = 'ev-goruntu-icerik';
   icerik.textContent = 'Yükleniyor…';

@@ -21,6 +21,7 @@ import { renderRoomChips, renderRoomDetail } from './rooms-view';
 import { renderChecks, wireThresholds, type ChecksEls } from './checks-view';
 import { showTab, wireFrame, type FrameEls } from './frame';
 import type { Project } from './model';
+import { wirePdf } from './pdf-export';
 // the AI reading and the offline tracer
 import { aiReady, createAi, initHostAi, initSample, photoLimit } from './ai-state';
 import { wirePlanStep, type PlanStep } from './ai-plan';
@@ -212,6 +213,7 @@ function start(view: View3D): void {
   $('btnTop').addEventListener('click', () => view.frameCamera(true));
   $('btnPersp').addEventListener('click', () => view.frameCamera(false));
   watchTheme(() => view.rebuild());
+  wirePdf({ ctx, button: $('btnPdf'), view, showFloorImage: () => toggles.img?.checked === true });
   view.renderer.domElement.addEventListener('click', (ev) => {
     const o = view.pickAt(ev);
     tip.hidden = !o;

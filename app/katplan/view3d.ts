@@ -10,6 +10,7 @@ export interface View3D {
   renderer: THREE.WebGLRenderer;
   camera: THREE.PerspectiveCamera;
   controls: OrbitControls;
+  scene: THREE.Scene;
   rebuild(): void;
   scheduleRebuild(): void;
   /** a rebuild now, or after the furniture drag under way */
@@ -98,6 +99,7 @@ export function createView(host: HTMLElement, deps: ViewDeps): View3D {
     renderer,
     camera,
     controls,
+    scene,
     rebuild,
     scheduleRebuild,
     rebuildWhenFree: () => (deps.dragging() ? scheduleRebuild() : rebuild()),

@@ -23,8 +23,13 @@ describe('the measure worded from a question', () => {
     ['Pano kapakları kilitli mı?', 'Sağlanmalı: Pano kapakları kilitli.'],
     ['Çalışanlar eğitim almış mı?  ', 'Sağlanmalı: Çalışanlar eğitim almış.'],
     ['Kayıtlar güncel tutuluyor mü?', 'Sağlanmalı: Kayıtlar güncel tutuluyor.'],
-    // a particle fused to its verb is not cut; the question mark goes
-    ['Risk değerlendirmesi yapılmış mıdır?', 'Sağlanmalı: Risk değerlendirmesi yapılmış mıdır.'],
+    // the particle's "-dır" form goes too
+    ['Risk değerlendirmesi yapılmış mıdır?', 'Sağlanmalı: Risk değerlendirmesi yapılmış.'],
+    ['Ekipman kontrol edilmiş midir?', 'Sağlanmalı: Ekipman kontrol edilmiş.'],
+    ['Talimat asılı mudur ?', 'Sağlanmalı: Talimat asılı.'],
+    ['Kayıt tutulmuş müdür?', 'Sağlanmalı: Kayıt tutulmuş.'],
+    // a particle fused to its word is no particle; only the question mark goes
+    ['Kapılar açılabilirmidir?', 'Sağlanmalı: Kapılar açılabilirmidir.'],
     ['Tahliye planı var?', 'Sağlanmalı: Tahliye planı var.'],
     // only the last particle, and only one question mark
     ['Kapı açık mı mi?', 'Sağlanmalı: Kapı açık mı.'],
@@ -32,20 +37,18 @@ describe('the measure worded from a question', () => {
     ['Bölüm · Ecza dolabı kilitli mi?', 'Sağlanmalı: Bölüm · Ecza dolabı kilitli.'],
   ])('%j gives %j', (soru, olcu) => expect(olcuMetni(soru)).toBe(olcu));
 
-  it('turns every item of the catalogue into a statement', () => {
-    let parcacikli = 0;
+  it('turns every item of the catalogue into a statement: no measure ends in a question', () => {
+    let maddeler = 0;
     for (const l of [...LISTS_TEMEL, ...LISTS_EK]) {
       for (const m of l.items) {
-        const s = ifade(m.t);
-        expect(s, m.id).not.toMatch(/\?\s*$/);
-        if (/\s(mı|mi|mu|mü)\?$/.test(m.t)) {
-          parcacikli++;
-          expect(s, m.id).not.toMatch(/\s(mı|mi|mu|mü)$/);
-          expect(m.t.startsWith(s)).toBe(true);
-        }
+        maddeler++;
+        const olcu = olcuMetni(m.t);
+        expect(olcu, m.id).not.toMatch(/\?\.$/);
+        expect(olcu, m.id).not.toMatch(/\s(mı|mi|mu|mü|mıdır|midir|mudur|müdür)\.$/u);
+        expect(m.t.startsWith(ifade(m.t)), m.id).toBe(true);
       }
     }
-    expect(parcacikli).toBe(696);
+    expect(maddeler).toBe(699);
   });
 });
 

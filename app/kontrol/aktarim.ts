@@ -12,11 +12,11 @@ export const BIRIMSIZ = '(birim adı yok)';
  * situation and deadline only when the checklist has them. */
 export type KontrolRiskKalemi = RiskOzu & Partial<Pick<RiskKalemi, 'mevcutDurum' | 'termin' | 'dof'>>;
 
-/** The question as a statement: without a final question particle, or else without the
- * final question mark. */
+/** The question as a statement: without a final question particle (also its "-dır" form,
+ * "mıdır"), or else without the final question mark. */
 export function ifade(soru: string): string {
-  const parcaciksiz = soru.replace(/\s+(mı|mi|mu|mü)\?\s*$/u, '');
-  return parcaciksiz !== soru ? parcaciksiz : soru.replace(/\?\s*$/u, '');
+  const parcaciksiz = soru.replace(/\s+(mıdır|midir|mudur|müdür|mı|mi|mu|mü)\s*\?\s*$/u, '');
+  return parcaciksiz !== soru ? parcaciksiz : soru.replace(/\s*\?\s*$/u, '');
 }
 
 export function olcuMetni(soru: string): string {

@@ -11,6 +11,7 @@ import { dayanak, type KontrolListesi, type KontrolMaddesi } from './listeler';
 import {
   base64Kismi,
   count,
+  dokumanNo,
   fmtDate,
   unitInfo,
   type FotoKaydi,
@@ -421,7 +422,7 @@ export function buildHeader(g: BelgeGirdisi, r: Resimler): string {
   const d = g.form.doc;
   const etiketler = ['Doküman No', 'İlk Yayın Tarihi', 'Revizyon Tarihi', 'Revizyon No', 'Sayfa'];
   const degerler = [
-    P(d.no ?? '', { sz: 16 }),
+    P(dokumanNo(d), { sz: 16 }),
     P(d.ilk ?? '', { sz: 16 }),
     P(d.revT ?? '', { sz: 16 }),
     P(d.revN ?? '', { sz: 16 }),

@@ -1,9 +1,9 @@
 // The inspected workplace: the choice from the institution's workplaces or typed by hand, its
 // registry line, and the workplace shared with the other field screens.
-import { OTHER, unitInfo } from './form';
+import { OTHER, doluMu, unitInfo } from './form';
 import { el, type KontrolDurumu, type Yardimcilar } from './durum';
 
-export function birimAlani(st: KontrolDurumu, y: Pick<Yardimcilar, 'save' | 'baslikCiz'>) {
+export function birimAlani(st: KontrolDurumu, y: Pick<Yardimcilar, 'save' | 'baslikCiz' | 'showMsg'>) {
   function syncBirimUI(): void {
     const b = String(st.form.meta.birim ?? '');
     if (!b && !st.form.meta.birimOther) {
@@ -65,6 +65,11 @@ export function birimAlani(st: KontrolDurumu, y: Pick<Yardimcilar, 'save' | 'bas
         return;
       }
       if (s.ayni(ortak, bizim)) return;
+      // a filled inspection keeps its workplace: its answers and photos were taken there
+      if (bizim.trim() && doluMu(st.form, st.fotolar)) {
+        y.showMsg(`Bu denetim ${bizim.trim()} için dolduruluyor; ortak saha birimi değiştirilmedi.`);
+        return;
+      }
       const ad = s.esle(ortak, st.units.map((u) => u.ad));
       if (unitInfo(st.units, ad)) {
         st.sel.value = ad;

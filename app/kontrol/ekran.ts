@@ -7,7 +7,7 @@ import type { Kurum } from '../arac/kurum';
 import { jsonYaz } from '../arac/kayit';
 import { gec } from '../arac/modulbar';
 import { LISTS_EK, etkinListeler, type KontrolListesi, type KontrolMaddesi } from './listeler';
-import { FORM_KAYDI, FOTO_KAYDI, OTHER, count, ekDegistir, fotoSayisi, sifirla } from './form';
+import { FORM_KAYDI, FOTO_KAYDI, OTHER, count, dokumanNo, ekDegistir, fotoSayisi, sifirla } from './form';
 import {
   FOTO_HATASI, KAYIT_HATASI, el, yeni, yeniDurum, type KontrolBaglami, type MesajTuru, type Yardimcilar,
 } from './durum';
@@ -69,8 +69,8 @@ export function kontrolEkrani(kurum: Kurum, sec: EkranSecenek = {}) {
   const guncel = (): KontrolListesi => st.etkin.LISTS.find((l) => l.id === st.form.cur) ?? st.etkin.LISTS[0];
 
   function baslikCiz(): void {
-    const no = String(st.form.doc.no ?? '').trim();
-    el('hTag').textContent = (no || 'İSG-FR-___') + ' · İş Sağlığı ve Güvenliği Saha Denetimi';
+    const no = dokumanNo(st.form.doc);
+    el('hTag').textContent = (no ? no + ' · ' : '') + 'İş Sağlığı ve Güvenliği Saha Denetimi';
     el('hTitle').textContent = String(st.form.meta.birim ?? '').trim() || 'İSG Saha Denetim Kontrol Formu';
   }
 

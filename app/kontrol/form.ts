@@ -104,8 +104,17 @@ export function meta0(bugun: string): Meta {
   };
 }
 
+export const NO_ONEKI = 'İSG-FR-';
+
 export function doc0(): DokumanBilgisi {
-  return { no: 'İSG-FR-', ilk: '', revT: '-', revN: '00' };
+  return { no: NO_ONEKI, ilk: '', revT: '-', revN: '00' };
+}
+
+/** The document number to print: empty while the field holds nothing or only the default
+ * prefix, so no dangling code is shown. */
+export function dokumanNo(doc: Partial<DokumanBilgisi> | null | undefined): string {
+  const no = String(doc?.no ?? '').trim();
+  return no === NO_ONEKI ? '' : no;
 }
 
 /**
@@ -204,6 +213,14 @@ export function fotoSayisi(fotolar: FotoKaydi): number {
   let n = 0;
   for (const l of Object.values(fotolar)) n += l.length;
   return n;
+}
+
+/** Whether the inspection holds anything of its own yet: an answer, a written note or a photo. */
+export function doluMu(f: KontrolFormu, fotolar: FotoKaydi): boolean {
+  for (const c of Object.values(f.ans ?? {})) {
+    if (c && (c.s || String(c.n ?? '').trim())) return true;
+  }
+  return fotoSayisi(fotolar) > 0;
 }
 
 /** A press on an answer button: sets the answer, or clears it when it was already set.

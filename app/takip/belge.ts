@@ -18,7 +18,7 @@ export const BELGE_MESAJ = {
   buyuk: 'Dosya 20 MB’tan büyük.',
   hesap: 'Belge hesaba yüklenemedi; yalnızca bu cihazda saklandı.',
   saklanamadi: 'Dosya bu tarayıcıda saklanamadı (depolama dolu olabilir).',
-  yok: 'Belge bulunamadı. Bu belge hesaba yüklenmeden önce başka bir cihazda eklenmiş olabilir.',
+  yok: 'Belge bulunamadı. Belge yalnızca eklendiği cihazda saklanır; başka bir cihazda eklenmiş olabilir.',
   gosterilemedi: 'Belge görüntülenemedi.',
 } as const;
 

@@ -190,6 +190,7 @@ describe('failed writes', () => {
   });
 
   it('probe refused: the loaded state is shown, writes are refused, a direct commit rolls back', () => {
+    ls.hataAdi = 'SecurityError';
     ls.reddet.add(DENEME);
     ls.reddet.add(LS);
     const d = ac({ ...ORNEK });
@@ -199,6 +200,30 @@ describe('failed writes', () => {
     expect(durumlar.at(-1)).toEqual([false, MESAJ.izinYok]);
     expect(() => d.commit((s) => void (s.iletisim.x = { tel: '0' }))).toThrow();
     expect(d.STORE.iletisim).toEqual({});
+  });
+});
+
+describe('a store found full at start', () => {
+  it('opens with the full-store message, and each write says the store is full', async () => {
+    ls.m.set('baska_kayit', 'x'.repeat(100));
+    ls.dolu = true;
+    const d = ac({ ...ORNEK });
+    expect(d.db).not.toBeNull();
+    expect(d.dolu).toBe(true);
+    expect(durumlar.at(-1)).toEqual([false, MESAJ.dolu]);
+    expect(await d.addKayit(kisiKaydi('22222222222'))).toBe(false);
+    expect(mesajlar).toEqual([MESAJ.dolu]);
+    // room made elsewhere: the next write goes through
+    ls.dolu = false;
+    expect(await d.addKayit(kisiKaydi('22222222222'))).toBe(true);
+  });
+
+  it('a quota error from a store that holds nothing is a refusing mode, not a full store', () => {
+    ls.dolu = true;
+    const d = ac();
+    expect(d.db).toBeNull();
+    expect(d.dolu).toBe(false);
+    expect(durumlar.at(-1)).toEqual([false, MESAJ.izinYok]);
   });
 });
 

@@ -5,7 +5,7 @@
 // differs from what this screen last read or wrote (a synchronisation pass or a restore came in
 // while the screen was open), the state is rebuilt from the stored record and only the user's own
 // change is applied again. So the screen never writes back a copy older than the record.
-import { metinOku, metinYaz, kayitSil } from '../arac/kayit';
+import { metinOku, metinYaz, kayitSil, SIGMADI_METNI } from '../arac/kayit';
 import { yeniKimlik } from '../arac/kimlik';
 import { HAZIR, HAZIR_IL, ILETISIM_BAYRAGI, type Tohum } from './hazir';
 import { ayarFarki, ayarKopya, ayarUygula, farkBos, type AyarFarki } from './ayar';
@@ -42,6 +42,7 @@ export const MESAJ = {
   yetki: 'Bu sayfada kayıt yetkiniz yok.',
   acik: 'Kayıtlar bu cihazda saklanıyor',
   izinYok: 'Tarayıcı kayıt saklamaya izin vermiyor',
+  sigmadi: 'Kayıt bu cihaza sığmadı',
   aciliyor: 'Açılıyor…',
 } as const;
 
@@ -101,6 +102,27 @@ export function kopya<T>(v: T): T {
   return JSON.parse(s) as T;
 }
 
+/** The start's write probe: written, refused for being full, or refused outright. A store
+ * that refuses with a quota error while holding nothing is a private or restricted mode
+ * with no room at all, which counts as refused. */
+export function denemeYaz(): 'tamam' | 'dolu' | 'yasak' {
+  try {
+    localStorage.setItem(DENEME, '1');
+    return 'tamam';
+  } catch (e) {
+    const ad = (e as { name?: unknown } | null)?.name;
+    const kod = (e as { code?: unknown } | null)?.code;
+    const kota = ad === 'QuotaExceededError' || ad === 'NS_ERROR_DOM_QUOTA_REACHED' || kod === 22 || kod === 1014;
+    let dolu = false;
+    try {
+      dolu = kota && localStorage.length > 0;
+    } catch {
+      dolu = false;
+    }
+    return dolu ? 'dolu' : 'yasak';
+  }
+}
+
 function hataKodu(e: unknown): HataKodu {
   if (e instanceof DepoHatasi) return e.code;
   return 'quota_exceeded';
@@ -129,6 +151,10 @@ export class TakipDeposu {
   canWrite = false;
   /** The record could not be read at start: every write is refused for this visit. */
   okunamaz = false;
+  /** The start's write probe found the record store full (not refused). */
+  dolu = false;
+  /** The record is the shell's stand-in for a companion record too large for this store. */
+  sigmadi = false;
   readonly LOCALDB: LocalDb;
 
   /** Settings as last rebuilt from the store: the base of the user's settings change. */
@@ -394,18 +420,21 @@ export class TakipDeposu {
     } else {
       // the record stays untouched for the whole visit
       this.okunamaz = true;
+      this.sigmadi = metin === SIGMADI_METNI;
       this.STORE = bosDepo();
     }
-    const deneme = metinYaz(DENEME, '1');
+    const deneme = denemeYaz();
     kayitSil(DENEME);
-    if (okunan && deneme) {
+    if (okunan && deneme !== 'yasak') {
+      // a full store stays open: each write then tells it is full, and deleting frees room
       this.db = this.LOCALDB;
       this.canWrite = true;
-      this.o.durumYaz?.(true, MESAJ.acik);
+      this.dolu = deneme === 'dolu';
+      this.o.durumYaz?.(!this.dolu, this.dolu ? MESAJ.dolu : MESAJ.acik);
     } else {
       this.db = null;
       this.canWrite = false;
-      this.o.durumYaz?.(false, MESAJ.izinYok);
+      this.o.durumYaz?.(false, this.sigmadi ? MESAJ.sigmadi : MESAJ.izinYok);
     }
     try {
       this.o.kaliciIste?.();

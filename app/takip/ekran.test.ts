@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Ekran, kurumBaslik, ONAY_ETIKETI, YASAK_BANNER } from './ekran';
+import { Ekran, kurumBaslik, ONAY_ETIKETI, SIGMADI_BANNER, YASAK_BANNER } from './ekran';
+import { SIGMADI_METNI } from '../arac/kayit';
 import { LS } from './depo';
 import type { Kurum } from '../arac/kurum';
 
@@ -42,15 +43,18 @@ describe('header and banners', () => {
     expect(kurumBaslik(k as Kurum)).toBe(beklenen);
   });
 
-  it('an unreadable record: red banner, no reminder, empty lists, status line, record untouched', () => {
-    const e = ekranAc('{bozuk');
-    expect(metin('.tk-banner.tk-kirmizi')).toBe(YASAK_BANNER);
+  it.each([
+    ['broken', '{bozuk', YASAK_BANNER, 'Tarayıcı kayıt saklamaya izin vermiyor'],
+    ['too large for this store', SIGMADI_METNI, SIGMADI_BANNER, 'Kayıt bu cihaza sığmadı'],
+  ])('an unreadable record (%s): red banner, no reminder, empty lists, status line, record untouched', (_, kayit, banner, durum) => {
+    const e = ekranAc(kayit);
+    expect(metin('.tk-banner.tk-kirmizi')).toBe(banner);
     expect($('#yedekUyari')).toBeNull();
-    expect(metin('#dbText')).toBe('Tarayıcı kayıt saklamaya izin vermiyor');
+    expect(metin('#dbText')).toBe(durum);
     expect($('#dbDot')!.className).toContain('tk-hata');
     expect(metin('[data-kutu="aktif"]')).toBe('0 Aktif personel · 0 kayıt');
     e.setSadece(false);
-    expect(localStorage.getItem(LS)).toBe('{bozuk');
+    expect(localStorage.getItem(LS)).toBe(kayit);
   });
 
   it('escapes names, notes and dates from the record', () => {

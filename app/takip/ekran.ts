@@ -25,7 +25,12 @@ export const SEKMELER = [
 export const YASAK_BANNER =
   "Bu tarayıcı kayıt saklamaya izin vermiyor (gizli sekme veya kısıtlı mod olabilir). Dosyayı Chrome ya da Edge'in normal penceresinde açın.";
 
+export const SIGMADI_BANNER =
+  'Kayıtlar bu cihazın tarayıcı deposuna sığmadı; bilgisayardaki kopyası korunuyor ve bu ekrandan değiştirilmiyor.';
+
 export const ONAY_ETIKETI = 'Emin misiniz? Tekrar tıklayın';
+/** How long a first press of a two-press confirmation waits for the second. */
+export const ONAY_SURESI = 4000;
 
 export type { Cizim } from './cizim';
 
@@ -71,6 +76,8 @@ export class Ekran {
   readonly BENIM: ReadonlySet<string>;
   readonly kurum: Kurum;
   SADECE = true;
+  /** The desktop companion keeps the records as well (its records file). */
+  bilgisayarda = false;
   st: K.GorunumDurumu = K.yeniGorunumDurumu();
   tab = 'ozet';
   IDX: T.Indeks | null = null;
@@ -166,13 +173,13 @@ export class Ekran {
     return K.kisiAd(this.bakis(), tc);
   }
   sinifOf(ad: string): T.Sinif['k'] {
-    return T.sinifOf(ad, this.depo.ayar.siniflar);
+    return T.sinifOf(ad, this.depo.ayar.siniflar, this.kurum?.birimler);
   }
   periyot(k: string, ad: string): T.Periyot | null {
-    return T.periyot(k, ad, this.depo.ayar.siniflar);
+    return T.periyot(k, ad, this.depo.ayar.siniflar, this.kurum?.birimler);
   }
   periyotTxt(k: string, ad: string): string {
-    return T.periyotTxt(k, ad, this.depo.ayar.siniflar);
+    return T.periyotTxt(k, ad, this.depo.ayar.siniflar, this.kurum?.birimler);
   }
   durum(k: Kayit | null | undefined, pencere = 30): T.Durum {
     return T.durum(k, pencere, this.TODAY);
@@ -262,7 +269,11 @@ export class Ekran {
 
   /** The banner above every view: the red one when the store is unavailable, else the reminder. */
   banner(): string {
-    if (this.depo.ready && !this.depo.db) return `<div class="tk-banner tk-kirmizi" role="alert">${htmlKacis(YASAK_BANNER)}</div>`;
+    if (this.depo.ready && !this.depo.db) {
+      const metin = this.depo.sigmadi ? SIGMADI_BANNER : YASAK_BANNER;
+      return `<div class="tk-banner tk-kirmizi" role="alert">${htmlKacis(metin)}</div>`;
+    }
+    if (this.depo.db && this.depo.dolu) return `<div class="tk-banner tk-kirmizi" role="alert">${htmlKacis(MESAJ.dolu)}</div>` + this.yedekUyari();
     if (this.depo.db) return this.yedekUyari();
     return '';
   }
@@ -272,7 +283,9 @@ export class Ekran {
     if (!h) return '';
     const metin =
       (h.gun == null ? 'Henüz yedek almadınız.' : 'Son yedeğiniz ' + h.gun + ' gün önce alındı.') +
-      ' Kayıtlar yalnızca bu tarayıcıda duruyor; tarayıcı verileri silinirse kaybolur.';
+      (this.bilgisayarda
+        ? ' Kayıtlar bu bilgisayarın veri klasöründe de duruyor; yine de bir yedek dosyası alın.'
+        : ' Kayıtlar yalnızca bu tarayıcıda duruyor; tarayıcı verileri silinirse kaybolur.');
     return `<div class="tk-banner tk-sari" id="yedekUyari"><span>${htmlKacis(metin)}</span> <button type="button" class="tk-birincil" id="hizliYedek">Şimdi yedek indir</button></div>`;
   }
 
@@ -397,7 +410,7 @@ export class Ekran {
       delete btn.dataset.onay;
       btn.classList.remove('tk-onay');
       btn.textContent = btn.dataset.eskiEtiket ?? '';
-    }, 4000);
+    }, ONAY_SURESI);
   }
 
   // --- start --------------------------------------------------------------------------------

@@ -61,6 +61,7 @@ export function openForm(e: Ekran, hedef: FormHedefi): void {
       tarih: tarih.value,
       birimler,
       siniflar: e.depo.ayar.siniflar,
+      kurum: e.kurum?.birimler,
       dokunuldu,
       mevcut: sonraki.value,
     });
@@ -125,6 +126,7 @@ export function openForm(e: Ekran, hedef: FormHedefi): void {
           tcler,
           birimOf,
           siniflar: e.depo.ayar.siniflar,
+          kurum: e.kurum?.birimler,
           belge,
         })
       : [isyeriKaydi({ tur: tur.value, isyeri: hedef.kapsam === 'isyeri' ? hedef.isyeri : '', tarih: tarih.value, sonraki: sonraki.value, aciklama: aciklama.value, belge })];

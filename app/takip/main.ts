@@ -9,6 +9,7 @@ import { vKayit } from './vkayit';
 import { openPerson } from './kisi-panel';
 import { belgeLinkleriniBagla } from './belge-ac';
 import { saklamaKur } from './saklama';
+import { bilgisayardaMi } from './bilgisayar';
 
 // KURUM comes from the common frame's head script; stand-alone the record is read here
 const kurum = window.KURUM ?? kurumOku();
@@ -21,3 +22,8 @@ belgeLinkleriniBagla(ekran);
 // last, so that on the tablet the screen's own hand-off wraps everything installed before it
 saklamaKur(ekran);
 ekran.baslat();
+void bilgisayardaMi().then((evet) => {
+  if (!evet) return;
+  ekran.bilgisayarda = true;
+  ekran.render();
+});

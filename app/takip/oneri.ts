@@ -1,7 +1,7 @@
 // The record form's next-date proposal and the split of a group of persons into one record per
 // distinct next date. Pure: the caller passes each person's current unit and the class settings.
 import { kucukHarf } from '../arac/metin';
-import { addP, periyot, periyotTxt, sinifAdi, sinifOf, turBul, type Periyot } from './turler';
+import { addP, periyot, periyotTxt, sinifAdi, sinifOf, turBul, type KurumSinifi, type Periyot } from './turler';
 import type { TakipKaydi } from './tipler';
 
 export const IPUCU = {
@@ -17,6 +17,8 @@ export interface OneriGirdisi {
   /** The form's units in order: the distinct units of the covered persons, or the workplace. */
   birimler: readonly string[];
   siniflar: Record<string, string>;
+  /** The institution settings' workplaces, for their hazard classes. */
+  kurum?: readonly KurumSinifi[];
   /** The user typed into "Sonraki tarih" since the type last changed. */
   dokunuldu: boolean;
   /** What "Sonraki tarih" holds now. */
@@ -38,7 +40,7 @@ export function formBirimleri(tcler: readonly string[], birimOf: (tc: string) =>
 export function sonrakiOneri(g: OneriGirdisi): Oneri {
   const t = turBul(g.tur);
   const ilk = g.birimler[0] ?? '';
-  const p = periyot(g.tur, ilk, g.siniflar);
+  const p = periyot(g.tur, ilk, g.siniflar, g.kurum);
   let sonraki = g.mevcut;
   let ipucu: string;
   if (!p) {
@@ -46,14 +48,14 @@ export function sonrakiOneri(g: OneriGirdisi): Oneri {
     ipucu = IPUCU.suresiz;
   } else {
     if (!g.dokunuldu && g.tarih) sonraki = addP(g.tarih, p.n, p.u);
-    const hepsi = g.birimler.map((b) => periyot(g.tur, b, g.siniflar)!);
+    const hepsi = g.birimler.map((b) => periyot(g.tur, b, g.siniflar, g.kurum)!);
     if (hepsi.some((x) => !ayni(x, p))) ipucu = IPUCU.farkli;
     else
       ipucu =
         'Sonraki tarih ' +
-        kucukHarf(sinifAdi(sinifOf(ilk, g.siniflar))) +
+        kucukHarf(sinifAdi(sinifOf(ilk, g.siniflar, g.kurum))) +
         ' sınıf için ' +
-        periyotTxt(g.tur, ilk, g.siniflar) +
+        periyotTxt(g.tur, ilk, g.siniflar, g.kurum) +
         ' kuralına göre hesaplandı.';
   }
   if (t?.grup === 'muayene') ipucu += IPUCU.muayene;
@@ -71,6 +73,7 @@ export interface KisiFormu {
   tcler: readonly string[];
   birimOf(tc: string): string;
   siniflar: Record<string, string>;
+  kurum?: readonly KurumSinifi[];
   belge?: { belgeId: string; belgeAd: string } | null;
 }
 
@@ -104,7 +107,7 @@ export function kisiKayitlari(f: KisiFormu): Omit<TakipKaydi, 'olusturma'>[] {
   if (f.dokunuldu || !t?.p) return [govde(f, tcler, f.sonraki)];
   const gruplar = new Map<string, string[]>();
   for (const tc of tcler) {
-    const p = periyot(f.tur, f.birimOf(tc), f.siniflar)!;
+    const p = periyot(f.tur, f.birimOf(tc), f.siniflar, f.kurum)!;
     const tarih = addP(f.tarih, p.n, p.u);
     const g = gruplar.get(tarih);
     if (g) g.push(tc);

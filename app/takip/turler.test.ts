@@ -68,6 +68,44 @@ describe('hazard class and period of a workplace', () => {
     expect(sinifOf(ad, s as Record<string, string> | undefined)).toBe(beklenen);
   });
 
+  describe('with the institution settings', () => {
+    const kurum = [
+      { ad: 'Kimya Laboratuvarları', ts: 'Çok Tehlikeli' },
+      { ad: 'Merkez', ts: 'Tehlikeli' },
+      { ad: HASTANE, ts: 'Az Tehlikeli' },
+      { ad: 'Sınıfsız' },
+      { ad: 'Garip', ts: 'çok tehlikeli' },
+      // two workplaces with one key: neither is taken for a name written another way
+      { ad: 'Spor Salonu', ts: 'Tehlikeli' },
+      { ad: 'SPOR SALONU', ts: 'Çok Tehlikeli' },
+    ];
+    it.each([
+      // the module's own choice wins
+      ['Merkez', { Merkez: 'az' }, 'az'],
+      ['KİMYA LABORATUVARLARI', { 'KİMYA LABORATUVARLARI': 'tehlikeli' }, 'tehlikeli'],
+      // else the settings' class, by exact name or by the one workplace with the same key
+      ['Kimya Laboratuvarları', {}, 'cok'],
+      ['KİMYA LABORATUVARLARI', {}, 'cok'],
+      ['kimya  laboratuvarları.', {}, 'cok'],
+      ['Merkez', {}, 'tehlikeli'],
+      // the settings' class comes before the hospital rule
+      [HASTANE, {}, 'az'],
+      // no class text, or one that is not of the three: the rules below
+      ['Sınıfsız', {}, 'az'],
+      ['Garip', {}, 'az'],
+      ['spor salonu', {}, 'az'],
+      ['SPOR SALONU', {}, 'cok'],
+      ['Kimya', {}, 'az'],
+    ])('%j with %j → %s', (ad, s, beklenen) => {
+      expect(sinifOf(ad, s, kurum)).toBe(beklenen);
+    });
+
+    it('gives the period of the law for a class set only in the settings', () => {
+      expect(periyot('temel', 'KİMYA LABORATUVARLARI', {}, kurum)).toEqual({ n: 1, u: 'y' });
+      expect(periyotTxt('risk', 'Merkez', {}, kurum)).toBe('4 yılda bir');
+    });
+  });
+
   it('reads the period at the class index with the type unit', () => {
     expect(periyot('temel', HASTANE, {})).toEqual({ n: 1, u: 'y' });
     expect(periyot('temel', 'Merkez', siniflar)).toEqual({ n: 2, u: 'y' });

@@ -2,6 +2,7 @@
 // Pure: the caller passes the day the screen was opened (`bugun`) and the class settings.
 import { isoGun, isoGoster, tarihOku } from '../arac/tarih';
 import { trKarsilastir } from '../arac/metin';
+import { kurumBirimi } from '../arac/kurum-birimi';
 import type { Kayit, SinifAnahtari, TakipKaydi } from './tipler';
 
 export interface Sinif {
@@ -81,10 +82,23 @@ function sinifGecerli(v: unknown): v is SinifAnahtari {
   return v === 'az' || v === 'tehlikeli' || v === 'cok';
 }
 
-/** The module's own hazard class of a workplace; the institution settings' class is not consulted. */
-export function sinifOf(ad: string, siniflar: Record<string, string> | undefined): SinifAnahtari {
+/** A workplace of the institution settings with its hazard class text. */
+export type KurumSinifi = { ad: unknown; ts?: unknown };
+
+const KURUM_SINIFI: Readonly<Record<string, SinifAnahtari>> = { 'Az Tehlikeli': 'az', Tehlikeli: 'tehlikeli', 'Çok Tehlikeli': 'cok' };
+
+/** The hazard class of a workplace: the module's own choice, else the class the institution
+ * settings give it (the name matched as the archive matches it), else "cok" for the hospital,
+ * else "az". A settings entry without a known class text gives nothing. */
+export function sinifOf(
+  ad: string,
+  siniflar: Record<string, string> | undefined,
+  kurum: readonly KurumSinifi[] = [],
+): SinifAnahtari {
   const secilen = siniflar && Object.hasOwn(siniflar, ad) ? siniflar[ad] : undefined;
   if (sinifGecerli(secilen)) return secilen;
+  const ts = kurumBirimi(ad, kurum)?.ts;
+  if (typeof ts === 'string' && Object.hasOwn(KURUM_SINIFI, ts)) return KURUM_SINIFI[ts];
   return ad === HASTANE ? 'cok' : 'az';
 }
 
@@ -97,14 +111,24 @@ export interface Periyot {
   u: Birim;
 }
 
-export function periyot(k: string, ad: string, siniflar: Record<string, string> | undefined): Periyot | null {
+export function periyot(
+  k: string,
+  ad: string,
+  siniflar: Record<string, string> | undefined,
+  kurum: readonly KurumSinifi[] = [],
+): Periyot | null {
   const t = turBul(k);
   if (!t || !t.p || !t.u) return null;
-  return { n: t.p[SINIF_SIRA[sinifOf(ad, siniflar)]], u: t.u };
+  return { n: t.p[SINIF_SIRA[sinifOf(ad, siniflar, kurum)]], u: t.u };
 }
 
-export function periyotTxt(k: string, ad: string, siniflar: Record<string, string> | undefined): string {
-  const p = periyot(k, ad, siniflar);
+export function periyotTxt(
+  k: string,
+  ad: string,
+  siniflar: Record<string, string> | undefined,
+  kurum: readonly KurumSinifi[] = [],
+): string {
+  const p = periyot(k, ad, siniflar, kurum);
   if (!p) return 'süresiz';
   return p.n + (p.u === 'm' ? ' ayda bir' : ' yılda bir');
 }

@@ -50,7 +50,8 @@ export function vPersonel(e: Ekran): Cizim {
   h.push('</div>');
 
   if (!liste.length) {
-    h.push('<p class="tk-bos">Bu süzgeçle eşleşen personel yok.</p>');
+    // with nobody kept at all, no filter is to blame
+    h.push(`<p class="tk-bos">${e.people().length ? 'Bu süzgeçle eşleşen personel yok.' : 'Henüz personel eklenmedi.'}</p>`);
   } else {
     h.push(
       '<table class="tk-tablo" id="pTablo"><thead><tr><th></th><th>Ad soyad / TC</th><th>Birim / görev yeri</th><th>Statü</th><th>Temel İSG eğitimi</th><th>Sağlık muayenesi</th></tr></thead><tbody>',

@@ -1,7 +1,13 @@
 // The add-person form.
 import { htmlKacis } from '../arac/metin';
-import type { Ekran } from './ekran';
+import { ONAY_SURESI, type Ekran } from './ekran';
 import { STATULER, yeniKisiKaydi } from './personel';
+import type { Kisi } from './tipler';
+
+export function kayitliUyarisi(k: Pick<Kisi, 'ad' | 'soyad'>): string {
+  const ad = [k.ad, k.soyad].map((x) => String(x ?? '').trim()).filter((x) => x).join(' ');
+  return `Bu TC kimlik no ile kayıtlı kişi var: ${ad}. Bilgilerini değiştirmek için tekrar Kaydet'e basın.`;
+}
 
 export function openNewPerson(e: Ekran): void {
   const birimler = e.isyerleri();
@@ -17,6 +23,7 @@ export function openNewPerson(e: Ekran): void {
       '<label>Görev yeri <input type="text" id="nYer"></label>' +
       '<label>Meslek / görev <input type="text" id="nMeslek" placeholder="Örn. Cankurtaran"></label>' +
       '<label>Göreve başlama <input type="date" id="nBaslama"></label>' +
+      '<p class="tk-uyari" id="nUyari" role="alert" hidden></p>' +
       '<div class="tk-dugmeler"><button type="submit" class="tk-birincil" id="nKaydet">Kaydet</button> <button type="button" id="nVazgec">Vazgeç</button></div>' +
       '</form>',
   );
@@ -26,6 +33,9 @@ export function openNewPerson(e: Ekran): void {
   panel.querySelector('.tk-kapat')?.addEventListener('click', () => e.closeOv());
   panel.querySelector('#nVazgec')?.addEventListener('click', () => e.closeOv());
   let mesgul = false;
+  // a used TC replaces that person only on a second press within the confirmation time
+  let onay: { tc: string; zaman: number } | null = null;
+  const uyari = panel.querySelector<HTMLElement>('#nUyari')!;
   form.addEventListener('submit', async (ev) => {
     ev.preventDefault();
     if (mesgul) return;
@@ -48,6 +58,16 @@ export function openNewPerson(e: Ekran): void {
       form.reportValidity();
       return;
     }
+    const mevcut = e.byTc(r.kayit.tc);
+    if (mevcut && !(onay && onay.tc === r.kayit.tc && Date.now() - onay.zaman < ONAY_SURESI)) {
+      onay = { tc: r.kayit.tc, zaman: Date.now() };
+      uyari.textContent = kayitliUyarisi(mevcut);
+      uyari.hidden = false;
+      e.toast(uyari.textContent);
+      return;
+    }
+    onay = null;
+    uyari.hidden = true;
     mesgul = true;
     try {
       await e.depo.queue(() => e.depo.LOCALDB.doc('personel_ek/' + r.kayit.tc).set(r.kayit));
@@ -56,7 +76,7 @@ export function openNewPerson(e: Ekran): void {
       e.depo.dbErr(err);
       return;
     }
-    e.toast('Personel eklendi');
+    e.toast(mevcut ? 'Personel bilgileri güncellendi' : 'Personel eklendi');
     if (form.isConnected) e.closeOv();
   });
   panel.querySelector<HTMLInputElement>('#nAd')?.focus();

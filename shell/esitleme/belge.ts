@@ -6,6 +6,7 @@ import { esitlemeDisiMi } from '../anahtarlar';
 import { oku, type KayitDeposu } from './depo';
 import type { Damgalar } from '../damgalar';
 import { fotoGirdileri, type FotoKumesi } from './foto';
+import type { KayitHaritasi } from './kayit-haritasi';
 import type { Sozluk } from './sozluk';
 
 export const BICIM = 'KOVREL_DEMO_ESITLEME';
@@ -18,6 +19,9 @@ export interface KayitGirdisi {
   v: string;
   /** Time in ms of its last change; 0 when never stamped. */
   t: number;
+  /** The stamps of the records inside the value; absent in older documents and for values
+   * that are not record-shaped (they merge by the whole-key rule). */
+  d?: KayitHaritasi;
 }
 
 export interface EsitlemeBelgesi {
@@ -50,16 +54,19 @@ export function yerelBelge(
   damgalar: Damgalar,
   fotolar?: FotoKumesi,
   guncelleme: number = Date.now(),
+  /** Keys this device must not speak for (a record that did not fit here). */
+  haric: (anahtar: string) => boolean = () => false,
 ): EsitlemeBelgesi {
   const b = bosBelge(guncelleme);
   for (const k of depo.keys()) {
-    if (esitlemeDisiMi(k)) continue;
+    if (esitlemeDisiMi(k) || haric(k)) continue;
     const v = oku(depo, k);
     if (v === null) continue;
-    b.kayitlar[k] = { v, t: damgalar.meta[k] ?? 0 };
+    const d = damgalar.kayit?.[k];
+    b.kayitlar[k] = d ? { v, t: damgalar.meta[k] ?? 0, d } : { v, t: damgalar.meta[k] ?? 0 };
   }
   for (const k of Object.keys(damgalar.sil)) {
-    if (!esitlemeDisiMi(k) && !(k in b.kayitlar)) b.silinen[k] = damgalar.sil[k];
+    if (!esitlemeDisiMi(k) && !haric(k) && !(k in b.kayitlar)) b.silinen[k] = damgalar.sil[k];
   }
   if (fotolar) for (const [ad, veri] of fotoGirdileri(fotolar)) b.fotolar[ad] = veri;
   return b;

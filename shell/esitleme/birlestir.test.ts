@@ -4,6 +4,7 @@ import { damgaOku } from './damga';
 import { sozluk, type KayitGirdisi } from './belge';
 import { bellekDeposu, type KayitDeposu } from './depo';
 import { cihaz } from '../../test/esitleme-araclari';
+import { duzlestir, ozet, tazeHarita } from './kayit-haritasi';
 
 type Burada = { L?: string; m?: number; s?: number };
 type Gelen = { v: string; t: number } | { silindi: number };
@@ -67,7 +68,7 @@ describe('gelenUygula', () => {
     const s = calistir(burada, gelen);
     expect({ L: s.L, m: s.m, s: s.s, sayi: s.sayi }).toEqual({ m: undefined, s: undefined, ...beklenen });
     // every key changed here is queued for forwarding, then both stamp records
-    expect(s.kuyruk).toEqual([...(beklenen.sayi ? [k] : []), '__es_meta', '__es_sil']);
+    expect(s.kuyruk).toEqual([...(beklenen.sayi ? [k] : []), '__es_meta', '__es_sil', '__es_kayit']);
   });
 
   it('ignores keys that stay on their device, and counts over the whole document', () => {
@@ -82,6 +83,7 @@ describe('gelenUygula', () => {
         ['a', '2'],
         ['__es_meta', JSON.stringify({ a: 6, b: 1 })],
         ['__es_sil', '{}'],
+        ['__es_kayit', '{}'],
         ['b', '3'],
       ]),
     );
@@ -112,5 +114,64 @@ describe('gelenUygula', () => {
     expect(JSON.parse(depo.get('__es_meta')!)).toEqual(JSON.parse('{"__proto__":4,"constructor":4}'));
     expect(damgaOku(depo).sil['toString']).toBe(2);
     expect(({} as Record<string, unknown>).v).toBeUndefined();
+  });
+});
+
+describe('record stamps and stamps from the future in a merge', () => {
+  const SIMDI = 1_700_000_000_000;
+  const YIL = 365 * 24 * 3600 * 1000;
+  const kayitli = (deger: unknown, t: number) => {
+    const metin = JSON.stringify(deger);
+    const d = { meta: { r: t }, kayit: { r: tazeHarita(duzlestir(metin)!, t) } };
+    const depo = cihaz({ r: metin }, d.meta);
+    depo.set('__es_kayit', JSON.stringify(d.kayit));
+    return depo;
+  };
+
+  it('both sides with record stamps: one record added on each side, both kept', () => {
+    const depo = kayitli([{ id: 'pc', ad: 'bilgisayar' }], SIMDI - 100);
+    const v = JSON.stringify([{ id: 'tb', ad: 'tablet' }]);
+    const gelen = { v, t: SIMDI - 50, d: tazeHarita(duzlestir(v)!, SIMDI - 50) };
+    expect(gelenUygula({ kayitlar: sozluk([['r', gelen]]), silinen: sozluk() }, depo, { simdi: SIMDI })).toBe(1);
+    expect(JSON.parse(depo.get('r')!).map((x: { id: string }) => x.id)).toEqual(['tb', 'pc']);
+    expect(damgaOku(depo).meta.r).toBe(SIMDI - 50);
+  });
+
+  it('a document of the older shape (no record stamps) merges by the whole key, as before', () => {
+    const depo = kayitli([{ id: 'pc', ad: 'bilgisayar' }], SIMDI - 100);
+    const gelen = { v: JSON.stringify([{ id: 'tb', ad: 'tablet' }]), t: SIMDI - 50 };
+    expect(gelenUygula({ kayitlar: sozluk([['r', gelen]]), silinen: sozluk() }, depo, { simdi: SIMDI })).toBe(1);
+    expect(depo.get('r')).toBe(gelen.v);
+    // and its records count as made at the winning time: at the next meeting a record added
+    // on the other side joins them, an edit older than that time does not win
+    const v2 = JSON.stringify([{ id: 'tb', ad: 'eski düzeltme' }, { id: 'yeni', ad: 'öbür cihaz' }]);
+    const d2 = tazeHarita(duzlestir(v2)!, SIMDI - 60);
+    const yeni = duzlestir(v2)!.yollar.get('/yeni')!;
+    d2['/yeni'] = [SIMDI - 40, ozet(yeni.metin)];
+    gelenUygula({ kayitlar: sozluk([['r', { v: v2, t: SIMDI - 40, d: d2 }]]), silinen: sozluk() }, depo, { simdi: SIMDI });
+    expect(JSON.parse(depo.get('r')!)).toEqual([{ id: 'tb', ad: 'tablet' }, { id: 'yeni', ad: 'öbür cihaz' }]);
+  });
+
+  it.each([
+    ['a record stamped a year ahead counts as made now: a later edit here still wins next time', { v: '"gelecek"', t: SIMDI + YIL }, '"yerel"', 1, SIMDI],
+    ['nine minutes ahead is within the allowance', { v: '"yakın"', t: SIMDI + 9 * 60_000 }, '"yerel"', 1, SIMDI + 9 * 60_000],
+    ['a clamped entry with the local text changes nothing and is not counted', { v: '"yerel"', t: SIMDI + YIL }, '"yerel"', 0, SIMDI - 10],
+  ])('%s', (_ad, gelen, yerel, sayi, meta) => {
+    const depo = cihaz({ r: yerel }, { r: SIMDI - 10 });
+    expect(gelenUygula({ kayitlar: sozluk([['r', gelen]]), silinen: sozluk() }, depo, { simdi: SIMDI })).toBe(sayi);
+    expect(damgaOku(depo).meta.r).toBe(meta);
+  });
+
+  it('removal stamps and record stamps from the future are clamped too', () => {
+    const depo = kayitli({ kayitlar: { a: 1, b: 2 } }, SIMDI - 10);
+    const v = JSON.stringify({ kayitlar: { a: 1, c: 3 } });
+    const d = tazeHarita(duzlestir(v)!, SIMDI + YIL);
+    d['/kayitlar/b'] = SIMDI + YIL;
+    gelenUygula({ kayitlar: sozluk([['r', { v, t: SIMDI + YIL, d }]]), silinen: sozluk([['yok', SIMDI + YIL]]) }, depo, { simdi: SIMDI });
+    const s = damgaOku(depo);
+    expect(JSON.parse(depo.get('r')!)).toEqual({ kayitlar: { a: 1, c: 3 } });
+    expect(s.meta.r).toBe(SIMDI);
+    expect(s.sil.yok).toBe(SIMDI);
+    expect(Math.max(...Object.values(s.kayit.r).map((e) => (typeof e === 'number' ? e : e[0])))).toBe(SIMDI);
   });
 });

@@ -16,9 +16,9 @@ it('over localStorage, a full store skips the record it refuses and keeps the re
   expect(gelenUygula({ kayitlar, silinen: sozluk() }, depo)).toBe(1);
   expect([localStorage.getItem('a'), localStorage.getItem('b')]).toEqual(['eski', 'b']);
   expect({ ...damgaOku(depo).meta }).toEqual({ b: 5 });
-  expect(depo.keys().sort()).toEqual(['__es_meta', '__es_sil', 'a', 'b']);
+  expect(depo.keys().sort()).toEqual(['__es_kayit', '__es_meta', '__es_sil', 'a', 'b']);
 
-  expect(haritaYukle(new Map([['a', kocaman], ['c', 'c']]), depo, { simdi: 9 })).toBe(2);
+  expect(haritaYukle(new Map([['a', kocaman], ['c', 'c']]), depo, { simdi: 9 })).toEqual({ yazilan: 1, reddedilen: 1 });
   expect(localStorage.getItem('a')).toBe('eski');
   expect({ ...damgaOku(depo).meta }).toEqual({ b: 5, c: 9 });
 });

@@ -105,7 +105,7 @@ describe('a pass', () => {
     expect(JSON.parse(k.yazilanlar[0])).toMatchObject({ kayitlar: { a: { v: '1', t: 5 } }, fotolar: { DN_1: 'AAA' } });
     expect(s.depo.get(ES_SON)).toBe(String(Date.now()));
     expect(s.sayac).toMatchObject({ widget: 1, damga: 1 });
-    expect(s.sayac.planlanan).toEqual(['__es_meta', '__es_sil']);
+    expect(s.sayac.planlanan).toEqual(['__es_meta', '__es_sil', '__es_kayit']);
 
     await s.e.esitle();
     expect(k.yazilanlar).toHaveLength(1);

@@ -33,6 +33,8 @@ export interface EsitleyiciOrtami {
   widgetGuncelle(): void;
   saat(): string;
   simdi?(): number;
+  /** Keys this device must not speak for (a record that did not fit here). */
+  korunan?(anahtar: string): boolean;
   /** Visibility of the shell (periodic passes pause while hidden). */
   belge?: Document;
 }
@@ -106,7 +108,7 @@ export function esitleyiciKur(o: EsitleyiciOrtami): Esitleyici {
       const { fotolar } = await o.fotolariOku();
       let g: GecisHazirligi;
       try {
-        g = gecisHazirla(metin, o.depo, fotolar, { kuyruk: o.planla, simdi: simdi() });
+        g = gecisHazirla(metin, o.depo, fotolar, { kuyruk: o.planla, simdi: simdi(), korunan: o.korunan });
       } finally {
         o.damgalariOku();
       }

@@ -33,8 +33,20 @@ export function gecisHazirla(
   secenek: BirlestirmeSecenegi & { simdi?: number } = {},
 ): GecisHazirligi {
   const okunan = belgeOku(okunanMetin ?? '');
-  const degisen = gelenUygula(okunan, depo, secenek);
-  const giden = yerelBelge(depo, damgaOku(depo), okunan.fotolar, secenek.simdi ?? Date.now());
+  const birakilan = new Set<string>();
+  const degisen = gelenUygula(okunan, depo, { ...secenek, birakilan });
+  const korunan = secenek.korunan ?? (() => false);
+  const giden = yerelBelge(depo, damgaOku(depo), okunan.fotolar, secenek.simdi ?? Date.now(), korunan);
+  // what this device must not speak for, and entries from a clock ahead that changed
+  // nothing here, go back as they were read
+  const aynen = (k: string) => {
+    delete giden.kayitlar[k];
+    delete giden.silinen[k];
+    if (Object.hasOwn(okunan.kayitlar, k)) giden.kayitlar[k] = okunan.kayitlar[k];
+    else if (Object.hasOwn(okunan.silinen, k)) giden.silinen[k] = okunan.silinen[k];
+  };
+  for (const k of birakilan) aynen(k);
+  for (const k of [...Object.keys(okunan.kayitlar), ...Object.keys(okunan.silinen)]) if (korunan(k)) aynen(k);
   const { buraya, belgeye } = fotoFarki(okunan.fotolar, yerelFotolar);
   for (const [ad, veri] of belgeye) giden.fotolar[ad] = veri;
   return { degisen, buraya, giden, yaz: yazmakGerekir(okunanMetin, okunan, giden, yerelFotolar) };

@@ -1,7 +1,7 @@
 // Synchronisation, pairing, backup and restore take over the shell's seams on import.
 import { kancalar } from '../kancalar';
 import { widgetGuncelle } from '../widget';
-import { lsGet, lsYaz, lsSil, planla, damgalariOku } from '../kayit';
+import { lsGet, lsYaz, lsSil, planla, damgalariOku, sigmadiMi } from '../kayit';
 import { durum, dDurum } from '../serit';
 import { yenileIstegi, sayfayiYenile } from '../yenileme';
 import { dosyaVer } from '../dosya';
@@ -44,6 +44,7 @@ const esitleyici = esitleyiciKur({
   yenileIstegi,
   widgetGuncelle,
   saat: () => saat(),
+  korunan: sigmadiMi,
 });
 
 const yedekOrtami: YedekOrtami = {
@@ -60,6 +61,7 @@ const yedekOrtami: YedekOrtami = {
   sayfayiYenile,
   onayla: (soru) => onayla(soru),
   dosyaSec: () => dosyaSec(),
+  korunan: sigmadiMi,
 };
 
 function yedekAl(): void {

@@ -3,12 +3,23 @@
 // a time that is not a finite number would otherwise win every later merge.
 
 import { BICIM, SURUM, bosBelge, sozluk, type EsitlemeBelgesi, type KayitGirdisi, type Sozluk } from './belge';
+import { kayitHaritasiCoz } from './kayit-haritasi';
 
 export const ESITLEME_DOSYASI_DEGIL = 'Seçilen dosya bu programın eşitleme dosyası değil';
 
 /** Drops one leading byte-order mark. */
 export function bomsuz(metin: string): string {
   return metin.charCodeAt(0) === 0xfeff ? metin.slice(1) : metin;
+}
+
+/** Whether a text parses as JSON. */
+export function jsonMu(metin: string): boolean {
+  try {
+    JSON.parse(metin);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** JSON.parse after one leading BOM; throws the parser's error. */
@@ -35,8 +46,13 @@ function kopyala<T>(v: unknown, uygun: (x: unknown) => T | undefined): Sozluk<T>
   return s;
 }
 
-const kayitGirdisi = (x: unknown): KayitGirdisi | undefined =>
-  nesneMi(x) && typeof x.v === 'string' && sayiMi(x.t) ? { v: x.v, t: x.t } : undefined;
+// record stamps, when present, are checked as strictly as `t`
+const kayitGirdisi = (x: unknown): KayitGirdisi | undefined => {
+  if (!nesneMi(x) || typeof x.v !== 'string' || !sayiMi(x.t)) return undefined;
+  if (x.d === undefined) return { v: x.v, t: x.t };
+  const d = kayitHaritasiCoz(x.d);
+  return d ? { v: x.v, t: x.t, d } : undefined;
+};
 const zaman = (x: unknown): number | undefined => (sayiMi(x) ? x : undefined);
 const fotoDegeri = (x: unknown): string | undefined => (typeof x === 'string' ? x : undefined);
 

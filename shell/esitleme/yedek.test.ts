@@ -8,19 +8,11 @@ import { eksikFotolar } from './foto';
 import { bellekDeposu, type KayitDeposu } from './depo';
 import { cihaz } from '../../test/esitleme-araclari';
 
-const parserMesaji = (s: string) => {
-  try {
-    JSON.parse(s);
-  } catch (e) {
-    return (e as Error).message;
-  }
-  throw new Error('parsed');
-};
-
 const DOC = '"bicim":"KOVREL_DEMO_ESITLEME"';
 const hata = (neden: string): YedekIcerigi => ({ tur: 'hata', mesaj: 'Yedek okunamadı: ' + neden });
 const DEGIL = hata('bu programın yedek dosyası değil');
 const YEDEK_DEGIL = hata('yedek dosyası değil');
+const BOZUK = hata('dosya bozuk (JSON okunamadı)');
 
 describe('yedekOku', () => {
   it.each<[string, string, YedekIcerigi | ((s: YedekIcerigi) => void)]>([
@@ -29,8 +21,11 @@ describe('yedekOku', () => {
     ['a text', '"yedek"', YEDEK_DEGIL],
     ['a number', '42', YEDEK_DEGIL],
     ['true', 'true', YEDEK_DEGIL],
-    ['broken JSON', '{"bicim":', hata(parserMesaji('{"bicim":'))],
-    ['an empty file', '', hata(parserMesaji(''))],
+    ['broken JSON', '{"bicim":', BOZUK],
+    ['an empty file', '', BOZUK],
+    ['a byte-order mark alone', '\uFEFF', BOZUK],
+    ['bytes that are no text', '\u0000\u0001PK\u0003\u0004', hata('dosya metin değil')],
+    ['deep nesting as a record map', '{"kurum_ayar":' + '['.repeat(5000) + ']'.repeat(5000) + '}', YEDEK_DEGIL],
     ['another tag', '{"bicim":"BASKA_PROGRAM","kayitlar":{}}', DEGIL],
     ['a tag that is not text', '{"bicim":1}', DEGIL],
     ['v not text', `{${DOC},"kayitlar":{"a":{"v":{"x":1},"t":1}}}`, DEGIL],
@@ -48,17 +43,23 @@ describe('yedekOku', () => {
     ],
     ['a document with nothing in it', `{${DOC}}`, (s) => expect(s.tur === 'belge' && s.kayitSayisi).toBe(0)],
     [
-      'a plain record map: texts only, no "__es_" keys, in file order',
-      '{"kurum_ayar":"{}","sayi":5,"liste":[],"__es_meta":"{}","__es_pc":"x","__proto__":"p","rd_ayar_yerel":"{}"}',
-      { tur: 'harita', kayitlar: new Map([['kurum_ayar', '{}'], ['__proto__', 'p'], ['rd_ayar_yerel', '{}']]) },
+      'a plain record map: no "__es_" keys, in file order',
+      '{"kurum_ayar":"{}","__es_meta":"{}","__es_pc":"x","__proto__":"p","rd_ayar_yerel":"{}","th_isg":"koyu"}',
+      { tur: 'harita', kayitlar: new Map([['kurum_ayar', '{}'], ['__proto__', 'p'], ['rd_ayar_yerel', '{}'], ['th_isg', 'koyu']]) },
     ],
-    ['an empty object', '{}', { tur: 'harita', kayitlar: new Map() }],
-    ['an empty tag is no tag', '{"bicim":"","a":"1"}', { tur: 'harita', kayitlar: new Map([['bicim', ''], ['a', '1']]) }],
+    ['a record map with a value that is not text', '{"kurum_ayar":"{}","sayi":5}', YEDEK_DEGIL],
+    ['an empty object', '{}', DEGIL],
+    ['an empty tag', '{"bicim":"","kurum_ayar":"{}"}', DEGIL],
+    ['a tag set to false', '{"bicim":false,"kurum_ayar":"{}"}', DEGIL],
+    ['a package.json', '{"name":"x","version":"1.0.0","type":"module"}', DEGIL],
+    ['only keys of no screen of ours', '{"program":"x","tarih":"y"}', DEGIL],
     [
-      'a tracking backup offers its text members',
-      '{"program":"İSG Takip","tarih":"2024-05-01","veri":{"personel":[]}}',
-      { tur: 'harita', kayitlar: new Map([['program', 'İSG Takip'], ['tarih', '2024-05-01']]) },
+      'the tracking screen\'s backup file',
+      JSON.stringify({ program: 'VOZ Oradevod Idazo', surum: 1, tarih: '2024-05-01', kayitlar: [], ayar: {}, personel_ek: [], iletisim: {} }, null, 1),
+      hata('bu dosya İSG Takip yedeği; İSG Takip ekranındaki yedek sekmesinden yükleyin.'),
     ],
+    ['a broken value under a key that holds JSON', '{"isg_takip_cevrimdisi_v1":"bozuk{"}', hata('"isg_takip_cevrimdisi_v1" kaydı bozuk (JSON okunamadı)')],
+    ['a risk report that is no JSON', '{"rd_r_1":"{x"}', hata('"rd_r_1" kaydı bozuk (JSON okunamadı)')],
   ])('%s', (_ad, metin, beklenen) => {
     const s = yedekOku(metin);
     if (typeof beklenen === 'function') beklenen(s);
@@ -121,15 +122,16 @@ describe('restoring a backup', () => {
     const depo = cihaz({ a: 'burada', korunur: 'k' }, { a: 999, korunur: 3 }, { b: 50 });
     const ic = depo.set.bind(depo);
     const dolu: KayitDeposu = { ...depo, set: (k, v) => (k === 'dolu' ? false : ic(k, v)) };
-    const s = yedekOku('{"a":"yedek","b":"geri","rd_ayar_yerel":"R","evrak_yerel":"[]","dolu":"x","__es_pc":"{}","sayi":1}');
+    const s = yedekOku('{"a":"yedek","b":"geri","rd_ayar_yerel":"{}","evrak_yerel":"[]","dolu":"x","__es_pc":"{}"}');
     if (s.tur !== 'harita') throw new Error(s.tur);
     const kuyruk: string[] = [];
-    expect(haritaYukle(s.kayitlar, dolu, { simdi: 100, kuyruk: (k) => kuyruk.push(k) })).toBe(5);
-    expect(Object.fromEntries(depo.harita)).toMatchObject({ a: 'yedek', b: 'geri', rd_ayar_yerel: 'R', evrak_yerel: '[]', korunur: 'k' });
+    // only keys really stored count; the refused one is counted apart
+    expect(haritaYukle(s.kayitlar, dolu, { simdi: 100, kuyruk: (k) => kuyruk.push(k) })).toEqual({ yazilan: 4, reddedilen: 1 });
+    expect(Object.fromEntries(depo.harita)).toMatchObject({ a: 'yedek', b: 'geri', rd_ayar_yerel: '{}', evrak_yerel: '[]', korunur: 'k' });
     expect(depo.get('dolu')).toBeNull();
     expect(depo.get('__es_pc')).toBeNull();
     const d = damgaOku(depo);
     expect([{ ...d.meta }, { ...d.sil }]).toEqual([{ a: 100, korunur: 3, b: 100 }, {}]);
-    expect(kuyruk).toEqual(['a', 'b', 'rd_ayar_yerel', 'evrak_yerel', '__es_meta', '__es_sil']);
+    expect(kuyruk).toEqual(['a', 'b', 'rd_ayar_yerel', 'evrak_yerel', '__es_meta', '__es_sil', '__es_kayit']);
   });
 });

@@ -144,7 +144,7 @@ describe('restore', () => {
     const { s, y, son } = ortam({ kayitlar: { a: 'eski', b: 'kalir' }, meta: { a: 9e12 } });
     s.bagliMi = true;
     // written by hand: an object literal's __proto__ member would not become a key
-    s.secilen = new Blob(['{"a":"yeni","rd_ayar_yerel":"{\\"x\\":1}","sayi":5,"__es_pc":"{}","__proto__":"p"}']);
+    s.secilen = new Blob(['{"a":"yeni","rd_ayar_yerel":"{\\"x\\":1}","__es_pc":"{}","__proto__":"p"}']);
     await geriYukle(y);
     expect(s.sorular).toEqual(['3 kayıt yedekten yüklenecek. Aynı adlı kayıtlar yedektekiyle değiştirilir, diğerleri korunur. Devam edilsin mi?']);
     expect([s.depo.get('a'), s.depo.get('b'), s.depo.get('rd_ayar_yerel'), s.depo.get('__proto__'), s.depo.get('__es_pc')]).toEqual(['yeni', 'kalir', '{"x":1}', 'p', null]);
@@ -169,5 +169,66 @@ describe('restore', () => {
     expect(son()).toEqual(['ok', 'Yedek birleştirildi (2000 kayıt, 60 fotoğraf güncellendi)']);
     expect(s.depo.get('k1999')).toBe('{"i":1999}');
     expect(s.fotolar.size).toBe(60);
+  });
+});
+
+describe('the restore refuses what is no backup of this system', () => {
+  const OKUNAMADI = 'Yedek okunamadı: ';
+  const takipYedegi = JSON.stringify({ program: 'VOZ Oradevod Idazo', surum: 1, tarih: '2024-05-01T10:00:00.000Z', kayitlar: [{ id: 'a1', tc: '1' }], ayar: {}, personel_ek: [], iletisim: {} }, null, 1);
+  const pkg = JSON.stringify({ name: 'kovrel', version: '1.0.0', description: 'İSG' }, null, 2);
+  // file bytes | status text after "Yedek okunamadı: "
+  const DOSYALAR: [string, Uint8Array<ArrayBuffer> | string, string][] = [
+    ['the tracking screen\'s backup', takipYedegi, 'bu dosya İSG Takip yedeği; İSG Takip ekranındaki yedek sekmesinden yükleyin.'],
+    ['a broken value under the tracking key', '{"isg_takip_cevrimdisi_v1":"bozuk{"}', '"isg_takip_cevrimdisi_v1" kaydı bozuk (JSON okunamadı)'],
+    ['an empty tag', '{"bicim":"","kurum_ayar":"{}"}', 'bu programın yedek dosyası değil'],
+    ['a tag set to false', '{"bicim":false,"kurum_ayar":"{}"}', 'bu programın yedek dosyası değil'],
+    ['a package.json', pkg, 'bu programın yedek dosyası değil'],
+    ['an empty file', '', 'dosya bozuk (JSON okunamadı)'],
+    ['a byte-order mark alone', new Uint8Array([0xef, 0xbb, 0xbf]), 'dosya bozuk (JSON okunamadı)'],
+    ['null', 'null', 'yedek dosyası değil'],
+    ['an empty list', '[]', 'yedek dosyası değil'],
+    ['broken JSON', '{"bicim":"KOVREL_DEMO_ESITLEME","kayitlar":{', 'dosya bozuk (JSON okunamadı)'],
+    ['binary bytes', new Uint8Array([0x50, 0x4b, 0x03, 0x04, 0xff, 0xfe, 0x81, 0xc3, 0x28]), 'dosya metin değil'],
+    ['binary bytes that happen to be UTF-8', new Uint8Array([0x50, 0x4b, 0x03, 0x04, 0x00, 0x00, 0x14, 0x00]), 'dosya metin değil'],
+    ['deep nesting', '{"kurum_ayar":' + '{"a":'.repeat(3000) + '1' + '}'.repeat(3000) + '}', 'yedek dosyası değil'],
+    ['a record map with a number', '{"kurum_ayar":"{}","sayi":5}', 'yedek dosyası değil'],
+  ];
+  it.each(DOSYALAR)('%s', async (_ad, bayt, neden) => {
+    const kayitlar = { isg_takip_cevrimdisi_v1: '{"kayitlar":{"k1":{"ad":"A"}}}', kurum_ayar: '{"kurum":"X"}' };
+    const { s, y, son } = ortam({ kayitlar, meta: { kurum_ayar: 5 }, fotolar: { DN_1: 'AAA' } });
+    const once = new Map(s.depo.harita);
+    s.secilen = new Blob([bayt]);
+    await geriYukle(y);
+    expect(son()).toEqual(['err', OKUNAMADI + neden]);
+    expect(s.sorular).toEqual([]);
+    expect(s.depo.harita).toEqual(once);
+    expect([...s.fotolar]).toEqual([['DN_1', 'AAA']]);
+    expect([s.planlanan, s.yenilemeler]).toEqual([[], 0]);
+  });
+
+  it('a plain key map into a full store reports the failure with the count really stored', async () => {
+    const { s, y, son } = ortam({ kayitlar: { kurum_ayar: '{"kurum":"eski"}' } });
+    const yaz = s.depo.set.bind(s.depo);
+    s.depo.set = (k, v) => (k.startsWith('__es_') ? yaz(k, v) : false);
+    s.secilen = new Blob(['{"kurum_ayar":"{\\"kurum\\":\\"yeni\\"}","denetim_raporlar":"[]","th_isg":"koyu"}']);
+    await geriYukle(y);
+    expect(son()).toEqual(['err', 'Yedek tam yüklenemedi: 0 kayıt yüklendi, 3 kayıt bu cihaza sığmadı']);
+    expect(s.depo.get('kurum_ayar')).toBe('{"kurum":"eski"}');
+    expect(JSON.parse(s.depo.get('__es_meta')!)).toEqual({});
+
+    s.depo.set = (k, v) => (k === 'th_isg' ? false : yaz(k, v));
+    await geriYukle(y);
+    expect(son()).toEqual(['err', 'Yedek tam yüklenemedi: 2 kayıt yüklendi, 1 kayıt bu cihaza sığmadı']);
+    expect(s.depo.get('kurum_ayar')).toBe('{"kurum":"yeni"}');
+  });
+
+  it('a backup stamped a year ahead is taken in at this device\'s time', async () => {
+    const simdi = new Date(2024, 2, 7, 9, 5).getTime();
+    const { s, y } = ortam({ kayitlar: { a: 'eski' }, meta: { a: simdi - 1000 } });
+    s.secilen = new Blob([JSON.stringify({ bicim: 'KOVREL_DEMO_ESITLEME', kayitlar: { a: { v: 'yedek', t: 9e12 } }, silinen: { b: 9e12 } })]);
+    await geriYukle(y);
+    expect(s.depo.get('a')).toBe('yedek');
+    expect(JSON.parse(s.depo.get('__es_meta')!).a).toBe(simdi);
+    expect(JSON.parse(s.depo.get('__es_sil')!).b).toBe(simdi);
   });
 });

@@ -20,6 +20,8 @@ import {
   yedekOlusturulamadi,
   yuklemeSonucu,
   yuklemeSorusu,
+  yuklemeEksik,
+  METIN_DEGIL,
 } from './yedek';
 
 export interface YedekOrtami {
@@ -39,6 +41,8 @@ export interface YedekOrtami {
   /** The file picker; null when closed without a file. */
   dosyaSec(): Promise<Blob | null>;
   simdi?(): number;
+  /** Keys this device must not speak for (a record that did not fit here). */
+  korunan?(anahtar: string): boolean;
 }
 
 const mesaj = (e: unknown) => (e instanceof Error ? e.message || e.name : String(e));
@@ -50,7 +54,7 @@ export async function yedekle(o: YedekOrtami): Promise<void> {
   try {
     const simdi = o.simdi?.() ?? Date.now();
     const { fotolar, hata } = await o.fotolariOku();
-    const belge = yerelBelge(o.depo, damgaOku(o.depo), fotolar, simdi);
+    const belge = yerelBelge(o.depo, damgaOku(o.depo), fotolar, simdi, o.korunan);
     const dosya = new Blob([JSON.stringify(belge)], { type: 'application/json' });
     await o.dosyaVer(yedekDosyaAdi(new Date(simdi)), dosya);
     if (hata) o.durum('err', yedekOlusturulamadi(`fotoğraflar okunamadı (${hata}); verilen dosyada fotoğrafların hepsi yok`));
@@ -60,9 +64,10 @@ export async function yedekle(o: YedekOrtami): Promise<void> {
   }
 }
 
-/** UTF-8 text with exactly one leading byte-order mark dropped. */
+/** UTF-8 text with exactly one leading byte-order mark dropped; bytes that are no UTF-8
+ * text throw. */
 async function metinOku(dosya: Blob): Promise<string> {
-  return bomsuz(new TextDecoder('utf-8', { ignoreBOM: true }).decode(await dosya.arrayBuffer()));
+  return bomsuz(new TextDecoder('utf-8', { ignoreBOM: true, fatal: true }).decode(await dosya.arrayBuffer()));
 }
 
 /** Restores a chosen file (or does nothing when none is chosen). */
@@ -72,8 +77,8 @@ export async function geriYukle(o: YedekOrtami): Promise<void> {
   let metin: string;
   try {
     metin = await metinOku(dosya);
-  } catch (e) {
-    o.durum('err', YEDEK_OKUNAMADI + mesaj(e));
+  } catch {
+    o.durum('err', YEDEK_OKUNAMADI + METIN_DEGIL);
     return;
   }
   await yedekMetniniYukle(o, metin);
@@ -89,7 +94,7 @@ export async function yedekMetniniYukle(o: YedekOrtami, metin: string): Promise<
     if (!(await o.onayla(birlestirmeSorusu(ic.kayitSayisi)))) return;
     let r = 0;
     try {
-      r = gelenUygula(ic.belge, o.depo, { kuyruk: o.planla });
+      r = gelenUygula(ic.belge, o.depo, { kuyruk: o.planla, simdi: o.simdi?.() ?? Date.now(), korunan: o.korunan });
     } finally {
       o.damgalariOku();
     }
@@ -102,14 +107,15 @@ export async function yedekMetniniYukle(o: YedekOrtami, metin: string): Promise<
     return;
   }
   if (!(await o.onayla(yuklemeSorusu(ic.kayitlar.size)))) return;
-  let k = 0;
+  let k = { yazilan: 0, reddedilen: 0 };
   try {
-    k = haritaYukle(ic.kayitlar, o.depo, { kuyruk: o.planla, simdi: o.simdi?.() ?? Date.now() });
+    k = haritaYukle(ic.kayitlar, o.depo, { kuyruk: o.planla, simdi: o.simdi?.() ?? Date.now(), korunan: o.korunan });
   } finally {
     o.damgalariOku();
   }
   if (o.bagli()) void o.esitle();
-  o.durum('ok', yuklemeSonucu(k));
+  if (k.reddedilen > 0) o.durum('err', yuklemeEksik(k.yazilan, k.reddedilen));
+  else o.durum('ok', yuklemeSonucu(k.yazilan));
   o.sayfayiYenile();
 }
 

@@ -313,12 +313,14 @@ describe('psychosocial survey screen', () => {
     expect(await page.inputValue('#fFormNo')).toBe('77');
     await baska.close();
 
-    // another workplace chosen here becomes the shared field workplace, with its own survey and A1
+    // another workplace chosen here gets its own survey and A1, but the shared field workplace stays
+    const ortak = await kayit(page, 'saha_birim');
+    const serit = await metin(page, '.sahabirim');
     await page.fill('#aBirim', 'kütüphane ve dokümantasyon daire başkanlığı');
     await page.dispatchEvent('#aBirim', 'change');
     expect(await page.inputValue('#aBirim')).toBe('Kütüphane ve Dokümantasyon Daire Başkanlığı');
-    expect(JSON.parse((await kayit(page, 'saha_birim'))!)).toBe('Kütüphane ve Dokümantasyon Daire Başkanlığı');
-    expect(await metin(page, '.sahabirim b')).toBe('Kütüphane ve Dokümantasyon Daire Başkanlığı');
+    expect(await kayit(page, 'saha_birim')).toBe(ortak);
+    expect(await metin(page, '.sahabirim')).toBe(serit);
     expect(await metin(page, '#aSay')).toBe('0');
     expect(await page.locator('#f_A1 option').allTextContents()).toContain('Kataloglama ve teknik hizmetler');
     expect(o.hatalar).toEqual([]);

@@ -70,7 +70,7 @@ describe('module bar and groups on every screen', () => {
   // screen, marked main link, tabs (null: no tab bar), Word/Excel/PDF enabled
   const EKRANLAR: [string, string, string[] | null, [boolean, boolean, boolean]][] = [
     ['isg.html', 'isg.html', null, [false, false, false]],
-    ['takip.html', 'takip.html', TAKIP, [false, true, false]],
+    ['takip.html', 'takip.html', TAKIP, [false, false, false]],
     ['risk.html', 'risk.html', null, [true, true, true]],
     ['kontrol.html', 'kontrol.html', SAHA, [true, false, false]],
     ['kna.html', 'belgeler.html', BELGE, [true, false, false]],

@@ -4,32 +4,25 @@
 // The cases run in order over the same two devices.
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve, dirname } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { ortamKur, kopruIsleyici, kopruCagrilari, esIstegi, type Ortam } from '../harness';
-import { yardimciBaslat, type Yardimci } from '../../platform/yardimci/index';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { ortamKur, kopruCagrilari, esIstegi, type Ortam } from '../harness';
 import { fotoUzunluklari, fotoYaz } from '../sayfa';
-import { cerceveBul, ekranBekle, kayitDurumu, esitDurumu, bilgisayarKayitlari } from './kabuk-ortak';
+import { cerceveBul, ekranBekle, kayitDurumu, esitDurumu, bilgisayarKayitlari, tabletUygulamasiKur, tabletSunucusuKur } from './kabuk-ortak';
 
-const KOK = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const SAAT = '\\d\\d:\\d\\d';
 
 let o: Ortam;
 // serves only the tablet build: the tablet app's own pages
-let tabletSunucusu: Yardimci;
-let tabletKlasoru: string;
+let tabletSunucusu: { url: string; kapat(): Promise<void> };
 
 beforeAll(async () => {
   o = await ortamKur();
-  tabletKlasoru = await mkdtemp(join(tmpdir(), 'isg-tablet-'));
-  tabletSunucusu = await yardimciBaslat({ veriKlasoru: tabletKlasoru, uygulamaKlasoru: join(KOK, 'dist-android'), api: false, gunluk: () => {} });
+  tabletSunucusu = await tabletSunucusuKur();
 });
 afterAll(async () => {
   await o?.kapat();
   await tabletSunucusu?.kapat();
-  await rm(tabletKlasoru, { recursive: true, force: true });
 });
 
 interface Cihaz {
@@ -38,26 +31,8 @@ interface Cihaz {
   baglam: BrowserContext;
 }
 
-/** The tablet app's native side of the Wi-Fi link: the paired address (port of the build)
- * reaches the stand-in's /es; failures come back as the error text, as the app reports them. */
 function tabletUygulamasi(b: BrowserContext, adresler: string[]): void {
-  kopruIsleyici(b, async (ad, argumanlar, { frame }) => {
-    if (ad !== 'pcOku' && ad !== 'pcYaz') return;
-    const [id, adres, metin] = argumanlar as [number, string, string | undefined];
-    adresler.push(adres);
-    const u = new URL(adres);
-    let cevap: [string, string];
-    try {
-      const y = await esIstegi(new URL(u.pathname + u.search, o.yardimci.lanUrl).href, ad === 'pcYaz' ? metin ?? '' : undefined);
-      cevap = y.durum === 200 ? [ad === 'pcOku' ? y.metin : '', ''] : ['', y.metin || 'HTTP ' + y.durum];
-    } catch (e) {
-      cevap = ['', 'Bilgisayara bağlanılamadı (' + (e as Error).message + ')'];
-    }
-    await frame.evaluate(
-      ([i, m, h]) => (window as unknown as { __driveCevap(i: unknown, m: string, h: string): void }).__driveCevap(i, m, h),
-      [id, ...cevap] as const,
-    );
-  });
+  tabletUygulamasiKur(o, b, adresler);
 }
 
 async function masaustuAc(): Promise<Cihaz> {
@@ -256,6 +231,9 @@ describe('backup and restore', () => {
     await expect.poll(() => kayitDurumu(taze.page)).toBe('Yedek okunamadı: bu programın yedek dosyası değil');
     expect(await kayitlar(taze)).toEqual(once);
 
+    // the records file holds a record of this system's own, as every real one does
+    await yaz(pc, 'kurum_ayar', '{"kurum":"Kovrel"}');
+    await expect.poll(async () => (await bilgisayarKayitlari(o)).kurum_ayar, { timeout: 10000 }).toBe('{"kurum":"Kovrel"}');
     const veri = await readFile(join(o.yardimci.veriKlasoru, 'veri.json'));
     const harita = JSON.parse(veri.toString('utf8')) as Record<string, string>;
     const beklenen = Object.fromEntries(Object.entries(harita).filter(([k, v]) => typeof v === 'string' && !k.startsWith('__es_')));

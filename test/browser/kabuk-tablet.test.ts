@@ -41,8 +41,8 @@ describe('tablet shell', () => {
     });
     await expect.poll(async () => (await yerelJson(p, '__es_meta'))?.tablet_not).toBeGreaterThan(0);
     expect((await yerelJson(p, '__es_sil')).eski).toBeGreaterThan(0);
-    const cevap = await f.evaluate(() => (window.parent as unknown as { __kabuk: { kaydet(): boolean } }).__kabuk.kaydet());
-    expect(cevap).toBe(true);
+    const cevap = await f.evaluate(() => (window.parent as unknown as { __kabuk: { kaydet(): Promise<unknown> } }).__kabuk.kaydet());
+    expect(cevap).toEqual({ tamam: true });
     expect(await kayitDurumu(p)).toMatch(/^Kaydedildi · \d\d:\d\d$/);
     await p.waitForTimeout(1000);
     expect(istekler).toEqual([]);

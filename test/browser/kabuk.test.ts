@@ -220,7 +220,7 @@ describe('stamps and forwarding', () => {
     await page.context().close();
   }, 40000);
 
-  it('__kabuk.kaydet forwards every record at once and answers true', async () => {
+  it('__kabuk.kaydet forwards every record at once and answers once the companion has them', async () => {
     const page = await o.sayfa('?sayfa=app/takip.html');
     const f = await cerceveBul(page);
     await ekranBekle(f, 'takip.html');
@@ -230,8 +230,8 @@ describe('stamps and forwarding', () => {
       localStorage.setItem('elle_1', 'a');
       localStorage.setItem('elle_test', 'b');
     });
-    const cevap = await f.evaluate(() => (window.parent as unknown as { __kabuk: { kaydet(): boolean } }).__kabuk.kaydet());
-    expect(cevap).toBe(true);
+    const cevap = await f.evaluate(() => (window.parent as unknown as { __kabuk: { kaydet(): Promise<unknown> } }).__kabuk.kaydet());
+    expect(cevap).toEqual({ tamam: true });
     await expect.poll(() => bilgisayarKayitlari(o), { timeout: 3000 }).toHaveProperty('elle_1', 'a');
     expect(await bilgisayarKayitlari(o)).not.toHaveProperty('elle_test');
     // a module screen may set the record status, as text

@@ -92,7 +92,8 @@ describe('the Word file', () => {
     await page.waitForTimeout(800); // a second copy would show now
     const girdiler = (await arsiv()).slice(oncesi);
     expect(girdiler).toHaveLength(1);
-    expect(girdiler[0]).toMatchObject({ birim: MUH, kategori: SAHA, ad });
+    // filed under the institution's own spelling of the workplace, not the upper-cased one
+    expect(girdiler[0]).toMatchObject({ birim: 'Mühendislik Fakültesi', kategori: SAHA, ad });
     await page.context().close();
   }, 90_000);
 

@@ -60,6 +60,9 @@ describe('the checklist hand-over on the risk screen', () => {
     const [k12, k13] = r.kalemler;
     expect(k12).toMatchObject({ tehlike: NOT, mevcutDurum: NOT, risk: 'Saha kontrolünde uygun bulunmadı – ' + soru12, s: 7, o: 3, f: 3, lo: 3, ls: 3, dof: { durum: 'Açık', fotoSonra: [] } });
     expect(k13).toMatchObject({ tehlike: 'Uygun bulunmadı: ' + soru13 });
+    // a "-mıdır" question loses its particle too: the measure asks nothing
+    expect(soru13).toMatch(/ mıdır\?$/);
+    expect(k13.onlem).toBe('Sağlanmalı: Risk değerlendirmesi yapılmış ve yazılı olarak kayıt altına alınmış.');
     expect(k13).not.toHaveProperty('dof');
     const fotoAdi = k12.dof!.fotoOnce;
     expect(fotoAdi).toHaveLength(1);

@@ -39,7 +39,8 @@ async function fotoEkle(page: Page, id: string, dosyalar: { name: string; mimeTy
 describe('the checklist form', () => {
   it('starts from the institution settings with nothing stored', async () => {
     const page = await kontrolAc(o);
-    expect(await metin(page, '#hTag')).toBe('İSG-FR- · İş Sağlığı ve Güvenliği Saha Denetimi');
+    // the default prefix alone is no number: nothing dangles in the header
+    expect(await metin(page, '#hTag')).toBe('İş Sağlığı ve Güvenliği Saha Denetimi');
     expect(await metin(page, '#hTitle')).toBe('İSG Saha Denetim Kontrol Formu');
     expect(await page.locator('#birimSel option').allTextContents()).toEqual([
       'Birim seçin…',

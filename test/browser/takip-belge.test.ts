@@ -12,7 +12,7 @@ const ALI = '11111111111';
 const CAN = '11111111113';
 const kurum = kurumAyar(['Kütüphane', 'Atölye']);
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-const BULUNAMADI = 'Belge bulunamadı. Bu belge hesaba yüklenmeden önce başka bir cihazda eklenmiş olabilir.';
+const BULUNAMADI = 'Belge bulunamadı. Belge yalnızca eklendiği cihazda saklanır; başka bir cihazda eklenmiş olabilir.';
 
 /** A small PDF with the given number of pages. */
 const pdfYap = (sayfa: number): Buffer => renkliPdf(Array.from({ length: sayfa }, () => '0 0.5 1'));

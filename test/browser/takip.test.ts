@@ -113,10 +113,11 @@ describe('tracking screen', () => {
     expect(await page.locator('#yapilacaklar tbody tr', { hasText: 'Hayalet' }).count()).toBe(0);
     expect(await page.locator('#yapilacaklar tbody tr', { hasText: 'Depo' }).count()).toBe(0);
     const eksik = page.locator('#eksikBelgeler tbody tr');
+    // the class the institution settings give every own workplace
     expect(await eksik.allTextContents()).toEqual([
-      'KütüphaneRisk değerlendirmesi Acil durum eylem planı Acil durum tatbikatı Yangın söndürücü kontrolü Elektrik tesisatı periyodik kontrolü Topraklama ölçümüAz tehlikeli',
-      'MerkezElektrik tesisatı periyodik kontrolü Topraklama ölçümüAz tehlikeli',
-      'Spor SalonuRisk değerlendirmesi Acil durum eylem planı Acil durum tatbikatı Yangın söndürücü kontrolü Elektrik tesisatı periyodik kontrolü Topraklama ölçümüAz tehlikeli',
+      'KütüphaneRisk değerlendirmesi Acil durum eylem planı Acil durum tatbikatı Yangın söndürücü kontrolü Elektrik tesisatı periyodik kontrolü Topraklama ölçümüÇok tehlikeli',
+      'MerkezElektrik tesisatı periyodik kontrolü Topraklama ölçümüÇok tehlikeli',
+      'Spor SalonuRisk değerlendirmesi Acil durum eylem planı Acil durum tatbikatı Yangın söndürücü kontrolü Elektrik tesisatı periyodik kontrolü Topraklama ölçümüÇok tehlikeli',
     ]);
     expect(await page.locator('#eksikBelgeler tbody tr .tk-benim-isaret').count()).toBe(3);
 

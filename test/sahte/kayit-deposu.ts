@@ -6,6 +6,8 @@ export class SahteKayitDeposu {
   dolu = false;
   /** Refuse writes of these keys only. */
   reddet = new Set<string>();
+  /** The error a refused write raises: a full store's, or a store that refuses outright. */
+  hataAdi = 'QuotaExceededError';
   yazmalar: string[] = [];
 
   get length(): number {
@@ -19,8 +21,8 @@ export class SahteKayitDeposu {
   }
   setItem(k: string, v: string): void {
     if (this.dolu || this.reddet.has(k)) {
-      const e = new Error('The quota has been exceeded.');
-      e.name = 'QuotaExceededError';
+      const e = new Error(this.hataAdi === 'QuotaExceededError' ? 'The quota has been exceeded.' : 'The operation is insecure.');
+      e.name = this.hataAdi;
       throw e;
     }
     this.yazmalar.push(k);
