@@ -63,7 +63,7 @@ export function applyPlan(p: Project, reading: unknown, today: Date = new Date()
   p.example = false;
   if (NAMES_TO_DATE.includes(p.name)) p.name = 'Kat ' + gunAyYil(today);
   if (p.id.startsWith('ornek-')) p.id = 'kat-' + uid();
-  return text(a.notes, '', 2000);
+  return text(a.notes, '', Infinity);
 }
 
 export interface RoomCounts {
