@@ -23,6 +23,10 @@ import { showTab, wireFrame, type FrameEls } from './frame';
 import type { Project } from './model';
 import { wireEditing, type Editing } from './edit-wiring';
 import { wirePdf } from './pdf-export';
+// the AI reading and the offline tracer
+import { aiReady, createAi, initHostAi, initSample, photoLimit } from './ai-state';
+import { wirePlanStep, type PlanStep } from './ai-plan';
+import { wireRoomAi, type RoomAi } from './ai-room';
 
 interface KatWindow {
   AndroidHost?: AndroidHostBridge;
@@ -106,6 +110,9 @@ function start(view: View3D): void {
   const tip = $('tip');
 
   const hostWithoutKey = () => ctx.hostKind !== null && !ctx.hasKey;
+  const aiCap = createAi();
+  let plan: PlanStep | null = null;
+  let roomAi: RoomAi | null = null;
   const api: ScreenApi = {
     ctx,
     changed: () => changed(ctx),
@@ -115,11 +122,14 @@ function start(view: View3D): void {
     focusAt: (pt) => view.focusAt(pt),
     renderTables: () => renderTables(api, tablesEls),
     renderRoomChips: () => renderRoomChips(api, $('roomChips')),
-    renderRoomDetail: () => renderRoomDetail(api, $('roomDetail'), hostWithoutKey),
+    renderRoomDetail: () => {
+      renderRoomDetail(api, $('roomDetail'), hostWithoutKey);
+      roomAi?.afterRender();
+    },
     renderChecks: () => renderChecks(api, checksEls),
     penCommit: (change) => editing!.pen.commit(change),
-    aiReady: () => false,
-    photoLimit: () => 4,
+    aiReady: () => aiReady(ctx, aiCap),
+    photoLimit: () => photoLimit(ctx, aiCap),
   };
 
   ctx.hooks.setSaveState = (t) => setSaveState(bar, t);
@@ -162,7 +172,15 @@ function start(view: View3D): void {
     use: bridge && typeof bridge.use === 'function' ? (name) => Promise.resolve().then(() => bridge.use!(name)) : undefined,
     fetch: (u) => fetch(u),
     ...aiBoxEnv(ai),
-    aiChanged: () => api.renderRoomDetail(),
+    aiChanged: () => {
+      plan?.updateParseBtn();
+      api.renderRoomDetail();
+    },
+    initSample: (use) => initSample(ctx, aiCap, use).then(() => env.aiChanged()),
+    hostAi: () => {
+      initHostAi(ctx, aiCap);
+      env.aiChanged();
+    },
     // shown in the layout once downloads are granted; the common frame keeps it hidden
     downloadsGranted: () => ($('btnExport').hidden = false),
   };
@@ -177,7 +195,20 @@ function start(view: View3D): void {
   wireAiBox(ctx, ai, env);
   wireSizeFields(api, tablesEls);
   wireThresholds(api, checksEls);
-  const fs = wireFrame(ctx, frameEls, { afterNew: () => api.renderRoomDetail(), penEscape: () => editing?.escape() ?? false });
+  const fs = wireFrame(ctx, frameEls, { afterNew: () => env.aiChanged(), penEscape: () => editing?.escape() ?? false });
+  plan = wirePlanStep(api, {
+    zone: $('planZone'),
+    preview: $('planPreview'),
+    pick: $('btnPlanFile'),
+    file: $('planFile'),
+    knownLength: $('knownLength'),
+    knownWidth: $('knownWidth'),
+    parse: $('btnParse'),
+    trace: $('btnTrace'),
+    status: $('planStatus'),
+    floorToggle: toggles.img,
+  }, aiCap);
+  roomAi = wireRoomAi(api, $('roomDetail'), aiCap);
   for (const t of Object.values(toggles)) t?.addEventListener('change', () => view.rebuild());
   wallSlider.addEventListener('input', () => {
     $('wallHText').textContent = wallH() + ' m';
