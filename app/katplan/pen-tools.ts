@@ -272,7 +272,7 @@ export function createPen(d: PenDeps): Pen {
   // a second finger must reach the camera controls, whose listener runs after the pen's
   canvas.addEventListener(
     'pointerdown',
-    (ev) => {
+    () => {
       if (pen.on && pen.ptrs.size > 0) view.controls.enabled = true;
     },
     { capture: true },
