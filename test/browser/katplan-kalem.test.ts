@@ -368,10 +368,11 @@ describe('pen', { timeout: 60000 }, () => {
     await page.close();
   });
 
-  it('a second finger during a stroke creates nothing', async () => {
+  it('a second finger during a stroke hands the gesture to the camera and creates nothing', async () => {
     const page = await ac();
     await kalemAc(page);
     await araç(page, 'duvar');
+    const once = (await tani(page)).camera;
     const cdp = await dokunma(page);
     const a = await nokta(page, 20, 12, 2, 9);
     const b = await nokta(page, 20, 12, 5, 9);
@@ -379,9 +380,10 @@ describe('pen', { timeout: 60000 }, () => {
     await parmak(cdp, 'touchStart', [a]);
     await parmak(cdp, 'touchMove', [b]);
     await parmak(cdp, 'touchStart', [b, c]);
-    await parmak(cdp, 'touchMove', [[b[0] + 20, b[1]], [c[0] + 20, c[1] + 10]]);
+    for (let i = 1; i <= 5; i++) await parmak(cdp, 'touchMove', [[b[0] + 8 * i, b[1]], [c[0] + 8 * i, c[1] + 12 * i]]);
     await parmak(cdp, 'touchEnd', []);
     await page.waitForTimeout(300);
+    expect((await tani(page)).camera).not.toEqual(once);
     expect(await sayac(page, 'walls')).toBe('+0 / −0');
     expect(await page.locator('#penUndo').isDisabled()).toBe(true);
     await page.close();
