@@ -94,6 +94,8 @@ export function createPreview(scene: THREE.Scene, deps: { project(): Project; co
       if (pts.length >= 2) meas = plain(Math.round(pathLength(pts) * 10) / 10) + ' m';
     }
     if (g.children.length) {
+      // a half-drawn stroke is no part of the plan: pictures of the view leave it out
+      g.userData.transient = true;
       scene.add(g);
       group = g;
     }
