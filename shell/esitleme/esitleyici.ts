@@ -141,7 +141,13 @@ export function esitleyiciKur(o: EsitleyiciOrtami): Esitleyici {
       let okunmus: ReturnType<typeof belgeOku> | undefined;
       if (adlar && o.fotolariGetir) {
         // values only of the photos the document lacks; the others only need to be known here
-        okunmus = belgeOku(metin ?? '');
+        try {
+          okunmus = belgeOku(metin ?? '');
+        } catch (e) {
+          // as when the merge's own reading refuses it
+          o.damgalariOku();
+          throw e;
+        }
         const belgeFotolari = okunmus.fotolar;
         const gerekli = [...adlar].filter((ad) => fotoEksikMi(belgeFotolari, ad));
         const degerler = await o.fotolariGetir(gerekli);
