@@ -173,7 +173,9 @@ export function calismaPlani(g: PlanGirdisi): PlanDonemi[] {
   const P = planSaati(g.ayar.aylikPlan);
   let n = 0;
   return g.aylar.map((ay, ai) => {
-    const ilk = ai === 0 ? b0 : 1;
+    const son = daysIn(ay.y, ay.m);
+    // a first day of 31 in a 30-day month would name a date that does not exist
+    const ilk = ai === 0 ? Math.min(b0, son) : 1;
     const gunler = ay.D.days.filter((x) => x.state === 'W' && x.d >= ilk);
     const parcalar: Parca[][] = gunler.map((x) =>
       ay.items.flatMap((it, i) => {
@@ -221,7 +223,6 @@ export function calismaPlani(g: PlanGirdisi): PlanDonemi[] {
         pu: pu[j],
       });
     });
-    const son = daysIn(ay.y, ay.m);
     return {
       y: ay.y,
       m: ay.m,
