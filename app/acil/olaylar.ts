@@ -47,7 +47,10 @@ function isaretle(p: AcilPlan, baslik: string, secili: boolean): void {
 }
 
 type Kontrol = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
-const YENIDEN_CIZ = ['ts', 'tarih', 'tatbikatSon'];
+// A date entry reports a change as soon as its value is a whole date, while the person may
+// still be typing the year: redrawing the field then takes it from under their keys and
+// stores the year 0002 for 2025. So the notices follow a date in place.
+const TARIH_ALANLARI = ['tarih', 'tatbikatSon'];
 
 export function olaylariBagla(kok: HTMLElement, d: AcilDurumu, c: Cizici, degisti: () => void): void {
   /** a member's name typed since its cell was entered */
@@ -84,8 +87,10 @@ export function olaylariBagla(kok: HTMLElement, d: AcilDurumu, c: Cizici, degist
       el.closest('label')?.classList.toggle('dolu', el.checked);
       c.senMetinCiz();
       degisti();
-    } else if (el.dataset.alan && YENIDEN_CIZ.includes(el.dataset.alan)) {
+    } else if (el.dataset.alan === 'ts') {
       c.ciz();
+    } else if (el.dataset.alan && TARIH_ALANLARI.includes(el.dataset.alan)) {
+      c.uyarilariYaz();
     }
   });
 

@@ -196,6 +196,25 @@ describe('the form\'s live rules', () => {
     }
     await page.context().close();
   });
+
+  it('dates typed key by key keep their year, keep the focus, and the notices follow', async () => {
+    const page = await acilAc(o, { acil_son: JSON.stringify(FEN) });
+    for (const k of ['tarih', 'tatbikatSon']) {
+      await alanEl(page, k).fill('');
+      await alanEl(page, k).focus();
+      // 11.11.2020 reads alike day first or month first; the entry reports a whole date,
+      // and a change, at the first digit of the year already
+      await page.keyboard.type('11112020');
+      expect(await page.evaluate(() => (document.activeElement as HTMLElement).dataset.alan)).toBe(k);
+      await page.keyboard.press('Tab');
+    }
+    await kayitBekle(page);
+    expect((await planlar(page))![FEN]).toMatchObject({ tarih: '2020-11-11', tatbikatSon: '2020-11-11' });
+    expect(await page.locator('#a_gecerlilik').inputValue()).toBe('11.11.2024 (4 yıl)');
+    expect(await page.locator('#a_gecUyari').isVisible()).toBe(true);
+    expect(await page.locator('#a_tatUyari').textContent()).toBe('Son tatbikatın üzerinden bir yıldan fazla geçmiş; tatbikat yapılmalı.');
+    await page.context().close();
+  });
 });
 
 describe('scenarios and contacts', () => {
