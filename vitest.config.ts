@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
-  define: { __MOD__: JSON.stringify('masaustu'), __LANPORT__: '47371' },
+  define: { __MOD__: JSON.stringify('masaustu'), __LANPORT__: '47371', __ASISTAN_ADRESI__: JSON.stringify('') },
   test: {
     include: ['**/*.test.ts'],
     exclude: ['node_modules/**', 'dist/**', 'dist-android/**'],

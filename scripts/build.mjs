@@ -10,6 +10,8 @@ import { derle, veriBetigi } from '../content/mevzuat/derle.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const lanport = Number(process.env.LANPORT) || 47371;
+// the hosting assistant service's address the floor plan names when images cannot be sent
+const asistanAdresi = process.env.ASISTAN_ADRESI || '';
 const only = process.argv[2]; // optional: "masaustu" or "android"
 
 const pages = { shell: resolve(root, 'index.html') };
@@ -45,7 +47,7 @@ for (const { mod, outDir: hedef } of settings) {
   // Build beside the old output and swap it in at the end, so servers and browser
   // tests reading the old output never see a half-written folder.
   const outDir = `${hedef}.yeni-${process.pid}`;
-  const define = { __MOD__: JSON.stringify(mod), __LANPORT__: String(lanport) };
+  const define = { __MOD__: JSON.stringify(mod), __LANPORT__: String(lanport), __ASISTAN_ADRESI__: JSON.stringify(asistanAdresi) };
   await build({
     root,
     configFile: false,

@@ -18,11 +18,12 @@ import { fileURLToPath } from 'node:url';
 import { request, createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { yardimciBaslat, type Yardimci } from '../platform/yardimci/index';
-import type { ClaudeAyari, IndirmeKaydi } from '../platform/claude/vekil';
+import type { ClaudeAyari, IndirmeKaydi, SampleKaydi } from '../platform/claude/vekil';
 import { androidKopruBetigi, androidFileBetigi, androidTtsBetigi, androidHostBetigi, type AndroidHostAyari } from './sahte/android';
 import { sesSentezBetigi, sesYokBetigi } from './sahte/ses';
 import type { KatYardimci } from '../platform/katplan/index';
 import { claudeBetigi } from './sahte/claude';
+import type { ClaudeHizmeti } from '../platform/claude/hizmet';
 import { puantajYardimciBaslat, type PuantajYardimci } from '../platform/puantaj/index';
 import { statikBul, dosyaGonder, turBul } from '../platform/yardimci/statik';
 
@@ -48,6 +49,8 @@ export interface SahteSecenek {
   androidHost?: AndroidHostAyari | true;
   /** answers http://127.0.0.1:17853/ and http://localhost:17853/ through this floor companion handler */
   kat?: KatYardimci;
+  /** the AI service stand-in the `AndroidHost` fake's relay reaches */
+  claudeHizmeti?: ClaudeHizmeti;
 }
 
 export interface Ortam {
@@ -110,6 +113,11 @@ export async function claudeAyarla(page: Page, ayar: ClaudeAyari): Promise<void>
   await page.evaluate((a) => {
     (window as unknown as { __claudeAyar: unknown }).__claudeAyar = a;
   }, ayar);
+}
+
+/** What the stand-in's "sample" was asked, in order. */
+export async function claudeSorulari(page: Page): Promise<SampleKaydi[]> {
+  return page.evaluate(() => (window as unknown as { __claudeSample?: SampleKaydi[] }).__claudeSample ?? []);
 }
 
 /** What the stand-in's "downloads" was asked to save, with the bytes. */
@@ -280,6 +288,18 @@ export async function ortamKur(
     if (sec.androidTTS) await b.addInitScript({ content: androidTtsBetigi });
     if (sec.sesSentezi) await b.addInitScript({ content: sec.sesSentezi === 'sahte' ? sesSentezBetigi : sesYokBetigi });
     if (sec.androidHost) await b.addInitScript({ content: androidHostBetigi(sec.androidHost === true ? {} : sec.androidHost) });
+    if (sec.androidHost && sec.claudeHizmeti) {
+      const hizmet = sec.claudeHizmeti;
+      // the tablet app relays to the service and answers through __hostCb; a dropped
+      // connection is its network failure (ok false)
+      await b.exposeBinding('__hostClaude', async (kaynak, id: string, metin: string) => {
+        const y = await hizmet.isle(metin);
+        const [ok, govde] = 'kapali' in y ? [false, 'ağ bağlantısı kurulamadı'] : [true, y.govde];
+        await kaynak.frame
+          .evaluate(([i, o, t]) => (window as unknown as { __hostCb(i: string, o: boolean, t: string): void }).__hostCb(i, o, t), [id, ok, govde] as const)
+          .catch(() => {});
+      });
+    }
     if (sec.kat) await katYonlendir(b, sec.kat);
     return b;
   }

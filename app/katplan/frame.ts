@@ -70,6 +70,7 @@ export function wireFrame(ctx: Ctx, e: FrameEls, o: FrameHooks): { setFs(on: boo
       commitTyping();
       manualSave(ctx);
     } else if (k.key === 'Escape') {
+      // the pen's route drops first; the layout stays for a second Escape
       if (o.penEscape?.()) return;
       if (fs && !document.fullscreenElement) setFs(false);
     }

@@ -123,9 +123,14 @@ export function jarHost(fetchFn: Fetch): Host {
       await answer(await fetchFn(setting(key), { method: 'POST', headers: { ...WRITE, 'Content-Type': 'text/plain; charset=utf-8' }, body: value }));
     },
     async claude(request) {
-      return answer(
-        await fetchFn('/api/claude', { method: 'POST', headers: { ...WRITE, 'Content-Type': 'application/json; charset=utf-8' }, body: JSON.stringify(request) }),
-      );
+      let r: Response;
+      try {
+        r = await fetchFn('/api/claude', { method: 'POST', headers: { ...WRITE, 'Content-Type': 'application/json; charset=utf-8' }, body: JSON.stringify(request) });
+      } catch {
+        // the browser's own English text would otherwise reach the status line
+        throw new CodedError('network', 'kat planı yardımcı programına ulaşılamadı');
+      }
+      return answer(r);
     },
   };
 }

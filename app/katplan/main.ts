@@ -21,7 +21,12 @@ import { renderRoomChips, renderRoomDetail } from './rooms-view';
 import { renderChecks, wireThresholds, type ChecksEls } from './checks-view';
 import { showTab, wireFrame, type FrameEls } from './frame';
 import type { Project } from './model';
+import { wireEditing, type Editing } from './edit-wiring';
 import { wirePdf } from './pdf-export';
+// the AI reading and the offline tracer
+import { aiReady, createAi, initHostAi, initSample, photoLimit } from './ai-state';
+import { wirePlanStep, type PlanStep } from './ai-plan';
+import { wireRoomAi, type RoomAi } from './ai-room';
 
 interface KatWindow {
   AndroidHost?: AndroidHostBridge;
@@ -63,13 +68,14 @@ function buildOptions() {
 
 // 3. the 3D view; without a 3D drawing surface the screen does not start
 let created: View3D | null = null;
+let editing: Editing | null = null;
 try {
   created = createView($('view'), {
     project: () => ctx.S.p,
     options: buildOptions,
     focus: () => ctx.S.focus,
     setFocus: (pt) => (ctx.S.focus = pt),
-    dragging: () => false,
+    dragging: () => editing?.dragging() ?? false,
     afterRebuild: () => renderCatLegend($('catLegend'), ctx.S.p, toggles.color ? toggles.color.checked : true),
   });
 } catch {
@@ -104,6 +110,9 @@ function start(view: View3D): void {
   const tip = $('tip');
 
   const hostWithoutKey = () => ctx.hostKind !== null && !ctx.hasKey;
+  const aiCap = createAi();
+  let plan: PlanStep | null = null;
+  let roomAi: RoomAi | null = null;
   const api: ScreenApi = {
     ctx,
     changed: () => changed(ctx),
@@ -113,10 +122,14 @@ function start(view: View3D): void {
     focusAt: (pt) => view.focusAt(pt),
     renderTables: () => renderTables(api, tablesEls),
     renderRoomChips: () => renderRoomChips(api, $('roomChips')),
-    renderRoomDetail: () => renderRoomDetail(api, $('roomDetail'), hostWithoutKey),
+    renderRoomDetail: () => {
+      renderRoomDetail(api, $('roomDetail'), hostWithoutKey);
+      roomAi?.afterRender();
+    },
     renderChecks: () => renderChecks(api, checksEls),
-    aiReady: () => false,
-    photoLimit: () => 4,
+    penCommit: (change) => editing!.pen.commit(change),
+    aiReady: () => aiReady(ctx, aiCap),
+    photoLimit: () => photoLimit(ctx, aiCap),
   };
 
   ctx.hooks.setSaveState = (t) => setSaveState(bar, t);
@@ -151,6 +164,7 @@ function start(view: View3D): void {
     api.renderChecks();
     renderProjSel(ctx, bar);
     view.rebuild();
+    editing?.projectLoaded();
   };
 
   const bridge = w.claude;
@@ -158,7 +172,15 @@ function start(view: View3D): void {
     use: bridge && typeof bridge.use === 'function' ? (name) => Promise.resolve().then(() => bridge.use!(name)) : undefined,
     fetch: (u) => fetch(u),
     ...aiBoxEnv(ai),
-    aiChanged: () => api.renderRoomDetail(),
+    aiChanged: () => {
+      plan?.updateParseBtn();
+      api.renderRoomDetail();
+    },
+    initSample: (use) => initSample(ctx, aiCap, use).then(() => env.aiChanged()),
+    hostAi: () => {
+      initHostAi(ctx, aiCap);
+      env.aiChanged();
+    },
     // shown in the layout once downloads are granted; the common frame keeps it hidden
     downloadsGranted: () => ($('btnExport').hidden = false),
   };
@@ -173,7 +195,20 @@ function start(view: View3D): void {
   wireAiBox(ctx, ai, env);
   wireSizeFields(api, tablesEls);
   wireThresholds(api, checksEls);
-  const fs = wireFrame(ctx, frameEls, { afterNew: () => api.renderRoomDetail() });
+  const fs = wireFrame(ctx, frameEls, { afterNew: () => env.aiChanged(), penEscape: () => editing?.escape() ?? false });
+  plan = wirePlanStep(api, {
+    zone: $('planZone'),
+    preview: $('planPreview'),
+    pick: $('btnPlanFile'),
+    file: $('planFile'),
+    knownLength: $('knownLength'),
+    knownWidth: $('knownWidth'),
+    parse: $('btnParse'),
+    trace: $('btnTrace'),
+    status: $('planStatus'),
+    floorToggle: toggles.img,
+  }, aiCap);
+  roomAi = wireRoomAi(api, $('roomDetail'), aiCap);
   for (const t of Object.values(toggles)) t?.addEventListener('change', () => view.rebuild());
   wallSlider.addEventListener('input', () => {
     $('wallHText').textContent = wallH() + ' m';
@@ -183,11 +218,8 @@ function start(view: View3D): void {
   $('btnPersp').addEventListener('click', () => view.frameCamera(false));
   watchTheme(() => view.rebuild());
   wirePdf({ ctx, button: $('btnPdf'), view, showFloorImage: () => toggles.img?.checked === true });
-  view.renderer.domElement.addEventListener('click', (ev) => {
-    const o = view.pickAt(ev);
-    tip.hidden = !o;
-    if (o) tip.textContent = `${o.userData.title}\n${o.userData.text}`;
-  });
+  // drag editing and the pen: the view's pointer handlers, the tip box and the pen bar
+  editing = wireEditing({ api, view, tip, penButton: $('btnPen'), penBar: $('penBar'), wallH });
   // a change still waiting for its quiet time is stored before the page goes away
   w.addEventListener('pagehide', () => flushPending(ctx));
   document.addEventListener('visibilitychange', () => {

@@ -67,4 +67,22 @@ describe('the 3D picture', () => {
     expect(t.camera.quaternion.equals(t.quaternion)).toBe(true);
     expect(t.draws.at(-1)).toMatchObject({ position: [3, 4, 5], size: [800, 500] });
   });
+
+  it('leaves a half-drawn pen stroke out of the picture and shows it again after', () => {
+    const t = view();
+    const stroke = new THREE.Group();
+    stroke.userData.transient = true;
+    const wall = new THREE.Group();
+    const scene = (t.v as unknown as { scene: THREE.Scene }).scene;
+    scene.add(stroke, wall);
+    const seen: boolean[][] = [];
+    const r = (t.v as unknown as { renderer: { render: (s: unknown, c: unknown) => void } }).renderer;
+    const render = r.render;
+    r.render = (s, c) => {
+      seen.push([stroke.visible, wall.visible]);
+      render(s, c);
+    };
+    snapUrl(t.v, false);
+    expect(seen).toEqual([[false, true], [true, true]]);
+  });
 });

@@ -21,7 +21,9 @@ export function snapUrl(v: SnapView, top: boolean): string {
   const quaternion = camera.quaternion.clone();
   const target = controls.target.clone();
   const size = renderer.getSize(new THREE.Vector2());
+  const hidden = scene.children.filter((o) => o.userData.transient && o.visible);
   try {
+    for (const o of hidden) o.visible = false;
     renderer.setSize(SNAP_W, SNAP_H, false);
     camera.aspect = SNAP_W / SNAP_H;
     camera.updateProjectionMatrix();
@@ -30,6 +32,7 @@ export function snapUrl(v: SnapView, top: boolean): string {
     // taken in the same task as the draw, so the drawing buffer need not be kept
     return renderer.domElement.toDataURL('image/jpeg', 0.9);
   } finally {
+    for (const o of hidden) o.visible = true;
     camera.position.copy(position);
     camera.quaternion.copy(quaternion);
     controls.target.copy(target);

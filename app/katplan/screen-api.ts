@@ -16,6 +16,8 @@ export interface ScreenApi {
   renderRoomChips(): void;
   renderRoomDetail(): void;
   renderChecks(): void;
+  /** one undoable edit: the pen's commit once the pen is wired, else the edit and a redraw */
+  penCommit(change: () => void): void;
   /** the AI capability, until the AI reading arrives: never ready, 4 photos */
   aiReady(): boolean;
   photoLimit(): number;

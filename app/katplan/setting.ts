@@ -26,6 +26,10 @@ export interface SettingEnv {
   aiChanged(): void;
   /** the hosted "downloads" capability was granted */
   downloadsGranted?(): void;
+  /** the hosted page's AI capability is asked for (the AI reading's part) */
+  initSample?(use: Use): Promise<void>;
+  /** a host's relay becomes the AI capability (the AI reading's part) */
+  hostAi?(): void;
 }
 
 export async function readKeyState(ctx: Ctx, env: SettingEnv): Promise<void> {
@@ -54,6 +58,7 @@ export async function saveAiSettings(ctx: Ctx, env: SettingEnv, key: string, mod
 }
 
 async function initHost(ctx: Ctx, env: SettingEnv): Promise<void> {
+  env.hostAi?.();
   ctx.store.mode = 'host';
   env.showAiBox();
   await readKeyState(ctx, env);
@@ -91,6 +96,7 @@ export async function chooseSetting(ctx: Ctx, env: SettingEnv): Promise<void> {
   if (ctx.hostKind) return initHost(ctx, env);
   const use = env.use;
   if (use) {
+    void env.initSample?.(use);
     const stored = initStore(ctx, use);
     Promise.resolve()
       .then(() => use('downloads'))

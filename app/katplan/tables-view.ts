@@ -80,14 +80,7 @@ export function renderTables(api: ScreenApi, e: TablesEls): void {
   const w = section('walls', 'Çizilen ve kaldırılan duvarlar', `+${drawn} / −${removed}`);
   const back = el('button', { type: 'button', textContent: 'Kaldırılan duvarları geri getir', disabled: removed === 0 });
   const wipe = el('button', { type: 'button', textContent: 'Çizilen duvarları sil', disabled: drawn === 0 });
-  const wallEdit = (list: 'walls' | 'wallCuts') => () => {
-    p[list] = [];
-    api.changed();
-    api.rebuildNow();
-    again();
-    api.renderRoomChips();
-    api.renderRoomDetail();
-  };
+  const wallEdit = (list: 'walls' | 'wallCuts') => () => api.penCommit(() => (api.ctx.S.p[list] = []));
   back.addEventListener('click', wallEdit('wallCuts'));
   wipe.addEventListener('click', wallEdit('walls'));
   w.body.append(el('p', { textContent: `${drawn} duvar çizildi, ${removed} duvar parçası kaldırıldı.` }), back, ' ', wipe);

@@ -19,6 +19,10 @@ export interface View3D {
   focusAt(pt: Point | null): void;
   /** the object under a pointer event, if any */
   pickAt(ev: { clientX: number; clientY: number }): THREE.Object3D | null;
+  /** the plan point under a pointer on the floor plane, or null when the ray misses it */
+  floorAt(ev: { clientX: number; clientY: number }): { x: number; y: number } | null;
+  /** drops a scheduled rebuild (a turn or a pen edit rebuilds at once) */
+  cancelRebuild(): void;
   resize(): void;
   diagnostics(): { memory: { geometries: number; textures: number }; camera: number[]; target: number[]; size: number[] };
 }
@@ -83,6 +87,12 @@ export function createView(host: HTMLElement, deps: ViewDeps): View3D {
     }, 200);
   }
 
+  function ray(ev: { clientX: number; clientY: number }): void {
+    const r = renderer.domElement.getBoundingClientRect();
+    raycaster.setFromCamera(new THREE.Vector2(((ev.clientX - r.left) / r.width) * 2 - 1, -((ev.clientY - r.top) / r.height) * 2 + 1), camera);
+  }
+  const ground = new THREE.Plane(new THREE.Vector3(0, 1, 0), 0);
+
   function place(f: { target: number[]; position: number[] }): void {
     controls.target.set(f.target[0], f.target[1], f.target[2]);
     camera.position.set(f.position[0], f.position[1], f.position[2]);
@@ -118,10 +128,19 @@ export function createView(host: HTMLElement, deps: ViewDeps): View3D {
     },
     pickAt(ev) {
       if (!built) return null;
-      const r = renderer.domElement.getBoundingClientRect();
-      const v = new THREE.Vector2(((ev.clientX - r.left) / r.width) * 2 - 1, -((ev.clientY - r.top) / r.height) * 2 + 1);
-      raycaster.setFromCamera(v, camera);
+      ray(ev);
       return raycaster.intersectObjects(built.pickables, false)[0]?.object ?? null;
+    },
+    floorAt(ev) {
+      ray(ev);
+      const hit = raycaster.ray.intersectPlane(ground, new THREE.Vector3());
+      if (!hit) return null;
+      const p = deps.project();
+      return { x: hit.x + p.width / 2, y: hit.z + p.depth / 2 };
+    },
+    cancelRebuild() {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
     },
     diagnostics() {
       const s = renderer.getDrawingBufferSize(new THREE.Vector2());

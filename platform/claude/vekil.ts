@@ -16,6 +16,26 @@ export interface ClaudeAyari {
   user?: boolean; // false: "user" answers nothing
   kullanici?: string; // what `id()` of "user" gives; '' for no user
   dbHatalari?: DbHatasi[]; // database calls that fail or never answer
+  sample?: SampleAyari; // the AI capability; absent: "sample" answers nothing
+}
+
+/** How the stand-in's "sample" behaves. It parses and streams by itself, as the hosted
+ * capability does; it reads nothing. */
+export interface SampleAyari {
+  maxCount?: number; // what `limits()` gives as `images.maxCount` (4 when absent)
+  limitsYok?: boolean; // `limits()` fails
+  yanit?: string; // the answer as the service writes it (a JSON text with `content` text parts)
+  hata?: { code: string; message?: string }; // `json` fails so
+  parca?: number; // chunks `onText` is called with (3 when absent)
+  aralik?: number; // ms between chunks (30 when absent)
+  asili?: boolean; // `json` never answers
+}
+
+/** One `json` call as the stand-in saw it. */
+export interface SampleKaydi {
+  talimat: string;
+  modelTier: unknown;
+  resimler: { tur: string; bayt: number; w: number; h: number }[];
 }
 
 /** Database operations a test can make fail: `get` of a document, `liste` (a collection's
@@ -41,6 +61,7 @@ export interface IndirmeKaydi {
 export type DbKoprusu = (tur: 'get' | 'set' | 'delete' | 'liste', yol: string, veri?: unknown) => Promise<unknown>;
 
 interface VekilPencere {
+  __claudeSample?: SampleKaydi[];
   __claudeAyar?: ClaudeAyari;
   __claudeIndirmeler?: IndirmeKaydi[];
   __claudeDbKopru?: DbKoprusu;
@@ -249,6 +270,60 @@ function userYetkisi() {
   };
 }
 
+async function resimOlcu(b: unknown): Promise<SampleKaydi['resimler'][number]> {
+  if (!(b instanceof Blob)) return { tur: typeof b, bayt: 0, w: 0, h: 0 };
+  try {
+    const r = await createImageBitmap(b);
+    const o = { tur: b.type, bayt: b.size, w: r.width, h: r.height };
+    r.close();
+    return o;
+  } catch {
+    return { tur: b.type, bayt: b.size, w: 0, h: 0 };
+  }
+}
+
+function sampleYetkisi() {
+  return {
+    async limits() {
+      const a = ayar().sample ?? {};
+      if (a.limitsYok) throw kodluHata('not_granted', 'Sınırlar okunamadı (deneme).');
+      return { images: { maxCount: a.maxCount ?? 4 } };
+    },
+    async json(talimat: string, secenek?: { images?: unknown[]; modelTier?: unknown; onText?: (o: { text: string }) => void }) {
+      const a = ayar().sample ?? {};
+      const kayit: SampleKaydi = { talimat: String(talimat), modelTier: secenek?.modelTier, resimler: await Promise.all((secenek?.images ?? []).map(resimOlcu)) };
+      const liste = pencereler();
+      try {
+        (liste[liste.length - 1].__claudeSample ??= []).push(kayit);
+      } catch {
+        ((window as unknown as VekilPencere).__claudeSample ??= []).push(kayit);
+      }
+      if (a.asili) return new Promise(() => {});
+      if (a.hata) throw kodluHata(a.hata.code, a.hata.message ?? a.hata.code);
+      let metin = '';
+      try {
+        const v = JSON.parse(a.yanit ?? '') as { content?: { type?: string; text?: string }[] };
+        metin = (v.content ?? []).filter((p) => p?.type === 'text').map((p) => String(p.text ?? '')).join('');
+      } catch {
+        throw kodluHata('upstream_error', 'Yanıt okunamadı');
+      }
+      const parca = Math.max(1, a.parca ?? 3);
+      for (let i = 1; i <= parca; i++) {
+        await new Promise((ok) => setTimeout(ok, a.aralik ?? 30));
+        secenek?.onText?.({ text: metin.slice(0, Math.ceil((metin.length * i) / parca)) });
+      }
+      const b = metin.indexOf('{');
+      const s = metin.lastIndexOf('}');
+      if (b < 0 || s < b) throw kodluHata('upstream_error', 'Yanıtta JSON bulunamadı');
+      try {
+        return JSON.parse(metin.slice(b, s + 1));
+      } catch {
+        throw kodluHata('upstream_error', 'Yanıtta JSON bulunamadı');
+      }
+    },
+  };
+}
+
 /** The stand-in's `use`; works detached from `claude`. */
 export function use(ad: string): Promise<unknown> {
   const a = ayar();
@@ -259,6 +334,7 @@ export function use(ad: string): Promise<unknown> {
       if (ad === 'downloads' && a.downloads !== false) return ok(downloadsYetkisi());
       if (ad === 'db' && a.db !== false) return ok(dbYetkisi());
       if (ad === 'user' && a.user !== false) return ok(userYetkisi());
+      if (ad === 'sample' && a.sample) return ok(sampleYetkisi());
       ok(null);
     }, a.gecikme ?? 0);
   });

@@ -1,5 +1,6 @@
 // Stand-in for the floor plan's own local companion (127.0.0.1:17853), for tests on this
-// machine: projects, host settings, a queued AI relay, the keep-alive and the built app.
+// machine: projects, host settings, the AI relay (to the AI service stand-in the test
+// gives), the keep-alive and the built app.
 // One request handler serves a Node server on a free port and the browser tests'
 // request interception alike. It serves the floor plan screen only: a foreign Host or
 // Origin, a write without `X-Kat: 1` and CORS preflights are refused.
@@ -9,6 +10,7 @@ import { resolve, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { hostGecerli, originGecerli } from '../yardimci/guvenlik';
 import { statikBul, dosyaGonder, turBul } from '../yardimci/statik';
+import type { ClaudeHizmeti } from '../claude/hizmet';
 
 export const KAT_PORT = 17853;
 /** What GET "/api/settings?k=apiKey" answers while a key is kept: the screen only asks whether it is empty. */
@@ -40,9 +42,8 @@ export interface KatYardimci {
   ayar(k: string): string | undefined;
   anahtarVar(): boolean;
   pingSayisi(): number;
-  /** answers for the next POST "/api/claude" calls, in order */
-  claudeYanitlari(...y: { durum?: number; metin: string }[]): void;
-  claudeIstekleri: string[];
+  /** where POST "/api/claude" is relayed; without one it answers 503 */
+  claude?: ClaudeHizmeti;
   /** `rota`: "GET /api/projects", "PUT /api/projects", "GET /api/settings", "POST /api/settings", "POST /api/claude", "GET /api/ping" */
   hata(rota: string, tur: KatHataTuru, ms?: number): void;
   hatalariTemizle(): void;
@@ -63,13 +64,12 @@ function hostBul(i: KatIstek): string | undefined {
   }
 }
 
-export function katYardimcisi(s: { uygulamaKlasoru?: string; port?: number } = {}): KatYardimci {
+export function katYardimcisi(s: { uygulamaKlasoru?: string; port?: number; claude?: ClaudeHizmeti } = {}): KatYardimci {
   const uygulama = resolve(s.uygulamaKlasoru ?? join(KOK, 'dist'));
   const projeler = new Map<string, unknown>();
   const ayarlar = new Map<string, string>();
   let anahtar: string | null = null; // kept in memory only, never answered
   let ping = 0;
-  const claudeKuyrugu: { durum?: number; metin: string }[] = [];
   const hatalar = new Map<string, { tur: KatHataTuru; ms: number }>();
 
   function hataBul(yontem: string, yol: string) {
@@ -105,9 +105,10 @@ export function katYardimcisi(s: { uygulamaKlasoru?: string; port?: number } = {
       }
     }
     if (yontem === 'POST' && yol === '/api/claude') {
-      claudeIstekleri.push(govde.toString('utf8'));
-      const c = claudeKuyrugu.shift();
-      return c ? yanit(c.durum ?? 200, c.metin) : yanit(503, 'Yapay zekâ hizmeti bu denemede tanımlı değil.');
+      if (!y.claude) return yanit(503, 'Yapay zekâ hizmeti bu denemede tanımlı değil.');
+      // the service's answer is relayed as it came; a dropped connection is dropped on
+      const c = await y.claude.isle(govde.toString('utf8'));
+      return 'kapali' in c ? c : yanit(200, c.govde, 'application/json; charset=utf-8');
     }
     if (yontem === 'GET' && yol === '/api/ping') {
       ping++;
@@ -116,9 +117,9 @@ export function katYardimcisi(s: { uygulamaKlasoru?: string; port?: number } = {
     return yanit(404, 'Bulunamadı.');
   }
 
-  const claudeIstekleri: string[] = [];
   const y: KatYardimci = {
     port: s.port ?? KAT_PORT,
+    claude: s.claude,
     async isle(i) {
       if (!hostGecerli(hostBul(i), y.port) || !originGecerli(i.headers.origin, y.port)) return yanit(403, 'Bu istek kabul edilmedi.');
       const yontem = i.method.toUpperCase();
@@ -151,8 +152,6 @@ export function katYardimcisi(s: { uygulamaKlasoru?: string; port?: number } = {
     ayar: (k) => ayarlar.get(k),
     anahtarVar: () => anahtar !== null && anahtar !== '',
     pingSayisi: () => ping,
-    claudeYanitlari: (...c) => void claudeKuyrugu.push(...c),
-    claudeIstekleri,
     hata(rota, tur, ms = 3000) {
       if (tur === 'normal') hatalar.delete(rota);
       else hatalar.set(rota, { tur, ms });
@@ -169,7 +168,7 @@ export interface KatSunucusu {
 }
 
 /** The handler behind a real server on a free loopback port (never 17853), for Node tests. */
-export async function katSunucusuBaslat(s: { uygulamaKlasoru?: string } = {}): Promise<KatSunucusu> {
+export async function katSunucusuBaslat(s: { uygulamaKlasoru?: string; claude?: ClaudeHizmeti } = {}): Promise<KatSunucusu> {
   const yardimci = katYardimcisi({ ...s, port: 0 });
   const sunucu: Server = createServer((req, res) => {
     const parcalar: Buffer[] = [];

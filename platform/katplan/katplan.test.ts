@@ -6,6 +6,9 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { katSunucusuBaslat, ANAHTAR_ISARETI, type KatSunucusu } from './index';
+import { claudeHizmeti } from '../claude/hizmet';
+
+const hizmet = claudeHizmeti();
 
 let s: KatSunucusu;
 let klasor: string;
@@ -16,7 +19,7 @@ beforeAll(async () => {
   await mkdir(join(klasor, 'app'), { recursive: true });
   await writeFile(join(klasor, 'app', 'katplan.html'), '<!doctype html><title>kat</title>');
   await writeFile(join(klasor, '..', 'kat-disari.txt'), 'gizli');
-  s = await katSunucusuBaslat({ uygulamaKlasoru: klasor });
+  s = await katSunucusuBaslat({ uygulamaKlasoru: klasor, claude: hizmet });
   host = new URL(s.url).host;
 });
 afterAll(async () => {
@@ -93,15 +96,27 @@ describe('floor companion stand-in', () => {
     expect(s.yardimci.anahtarVar()).toBe(true);
   });
 
-  it('counts pings, relays queued AI answers, and fails a route on request', async () => {
+  it('counts pings, relays AI requests to the service stand-in, and fails a route on request', async () => {
     const once = s.yardimci.pingSayisi();
     await iste('GET', '/api/ping');
     await iste('GET', '/api/ping');
     expect(s.yardimci.pingSayisi()).toBe(once + 2);
-    s.yardimci.claudeYanitlari({ metin: '{"rooms":[]}' }, { durum: 502, metin: 'Hizmet yanıt vermedi.' });
-    expect(await iste('POST', '/api/claude', { govde: '{"q":1}', basliklar: yaz })).toMatchObject({ durum: 200, metin: '{"rooms":[]}' });
-    expect(await iste('POST', '/api/claude', { govde: '{"q":2}', basliklar: yaz })).toMatchObject({ durum: 502, metin: 'Hizmet yanıt vermedi.' });
-    expect(s.yardimci.claudeIstekleri.slice(-2)).toEqual(['{"q":1}', '{"q":2}']);
+    // the AI relay reaches the service stand-in, which records the request and answers the chosen fixture
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, ...Buffer.from('JFIF\0'), 1, 1, 0, 0, 1, 0, 1, 0, 0, 0xff, 0xc0, 0, 17, 8, 0x04, 0xb0, 0x07, 0x08, 3, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1, 0xff, 0xd9]);
+    const istek = JSON.stringify({
+      model: 'claude-sonnet-5-5',
+      max_tokens: 16000,
+      messages: [{ role: 'user', content: [{ type: 'image', source: { type: 'base64', media_type: 'image/jpeg', data: jpeg.toString('base64') } }, { type: 'text', text: 'Talimat' }] }],
+    });
+    hizmet.yanitla('{"content":[{"type":"text","text":"{}"}]}');
+    expect(await iste('POST', '/api/claude', { govde: istek, basliklar: yaz })).toMatchObject({ durum: 200, metin: '{"content":[{"type":"text","text":"{}"}]}' });
+    expect(hizmet.istekler.at(-1)).toEqual({ model: 'claude-sonnet-5-5', max_tokens: 16000, resimler: [{ tur: 'image/jpeg', w: 1800, h: 1200, bayt: jpeg.length }], talimat: 'Talimat', ham: istek });
+    // an error answer of the service is relayed as it came
+    hizmet.yanitla('{"type":"error","error":{"message":"Overloaded"}}', 529);
+    expect(await iste('POST', '/api/claude', { govde: istek, basliklar: yaz })).toMatchObject({ durum: 200, metin: '{"type":"error","error":{"message":"Overloaded"}}' });
+    hizmet.kip('kopar');
+    await expect(iste('POST', '/api/claude', { govde: istek, basliklar: yaz })).rejects.toThrow();
+    hizmet.kip('normal');
 
     s.yardimci.hata('PUT /api/projects', '500');
     const h = await iste('PUT', '/api/projects/z', { govde: '{"id":"z"}', basliklar: yaz });

@@ -96,8 +96,12 @@ describe('tablet app bridge', { timeout: 60000 }, () => {
     await page.locator('#apiModel').fill(' claude-deneme ');
     await page.locator('#aiSave').click();
     await expect.poll(() => page.locator('#keyState').textContent(), { timeout: 8000 }).toBe('anahtar kayıtlı');
-    // a stored key, while the photo reading is not ready here: the general hint
-    expect(await ipucu()).toBe("Claude'a görüntü gönderme bu görünümde kullanılamıyor; eşyaları elle ekleyebilirsiniz.");
+    // a stored key makes the photo reading ready: its button stands where the hint stood
+    await page.locator('[data-tab="rooms"]').click();
+    await page.locator('#roomChips button').first().click();
+    expect(await page.locator('#roomDetail [data-action="analyze"]').textContent()).toBe('Fotoğraflardan eşyaları yerleştir');
+    expect(await page.locator('#roomDetail > p.kp-ipucu').count()).toBe(0);
+    await page.locator('[data-tab="plan"]').click();
     expect(await page.locator('#apiKey').inputValue()).toBe('');
     expect(await page.locator('#apiModel').inputValue()).toBe('claude-deneme');
 

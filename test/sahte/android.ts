@@ -45,18 +45,15 @@ export interface AndroidHostAyari {
   ayarlar?: Record<string, string>;
   /** what `saveProject` answers instead of "ok" */
   kaydetHatasi?: string;
-  /** `claude` answers through `__hostCb` with ok false, as on a network failure */
-  claudeHatasi?: boolean;
-  /** the answer text of `claude` */
-  claudeYaniti?: string;
 }
 
 /** The key `getSetting("apiKey")` answers while one is kept; the key itself stays in the fake. */
 export const HOST_ANAHTAR_ISARETI = 'anahtar-kayitli';
 
 /** AndroidHost, the tablet app's floor plan bridge. Calls are recorded in `window.__hostCagrilari`;
- * `window.__hostAyar` (seeded from `a`) steers failures at run time. The AI relay answers later
- * through the page's `__hostCb`. */
+ * `window.__hostAyar` (seeded from `a`) steers failures at run time. The AI relay hands the
+ * request to the harness's binding `__hostClaude` (the AI service stand-in), which answers
+ * later through the page's `__hostCb`; without the binding the call stays unanswered. */
 export function androidHostBetigi(a: AndroidHostAyari = {}): string {
   return `(() => {
   const ayar = (window.__hostAyar = ${JSON.stringify(a)});
@@ -80,8 +77,7 @@ export function androidHostBetigi(a: AndroidHostAyari = {}): string {
     setSetting(k, v) { kaydet('setSetting', [k, v]); if (k === 'apiKey') anahtar = String(v); else ayarlar.set(k, String(v)); },
     claude(id, text) {
       kaydet('claude', [id, text]);
-      const a = window.__hostAyar;
-      setTimeout(() => { try { window.__hostCb(id, !a.claudeHatasi, a.claudeHatasi ? 'Ağ bağlantısı kurulamadı.' : (a.claudeYaniti ?? '{}')); } catch (e) {} }, 0);
+      if (typeof window.__hostClaude === 'function') Promise.resolve(window.__hostClaude(String(id), String(text))).catch(() => {});
     },
     saveFile(name, mime, data) { kaydet('saveFile', [name, mime]); return 'ok'; },
   };
