@@ -47,10 +47,11 @@ function isaretle(p: AcilPlan, baslik: string, secili: boolean): void {
 }
 
 type Kontrol = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
-// A date entry reports a change as soon as its value is a whole date, while the person may
-// still be typing the year: redrawing the field then takes it from under their keys and
-// stores the year 0002 for 2025. So the notices follow a date in place.
-const TARIH_ALANLARI = ['tarih', 'tatbikatSon'];
+// The notices follow these fields in place. Redrawing the field itself would take it from
+// under the person's keys: a date entry reports a change at the first digit of the year
+// (so 2025 stayed 0002), and a choice list at every arrow key (so two presses from
+// "Az Tehlikeli" stayed at "Tehlikeli").
+const UYARI_ALANLARI = ['ts', 'tarih', 'tatbikatSon'];
 
 export function olaylariBagla(kok: HTMLElement, d: AcilDurumu, c: Cizici, degisti: () => void): void {
   /** a member's name typed since its cell was entered */
@@ -87,9 +88,7 @@ export function olaylariBagla(kok: HTMLElement, d: AcilDurumu, c: Cizici, degist
       el.closest('label')?.classList.toggle('dolu', el.checked);
       c.senMetinCiz();
       degisti();
-    } else if (el.dataset.alan === 'ts') {
-      c.ciz();
-    } else if (el.dataset.alan && TARIH_ALANLARI.includes(el.dataset.alan)) {
+    } else if (el.dataset.alan && UYARI_ALANLARI.includes(el.dataset.alan)) {
       c.uyarilariYaz();
     }
   });

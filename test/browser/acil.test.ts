@@ -215,6 +215,23 @@ describe('the form\'s live rules', () => {
     expect(await page.locator('#a_tatUyari').textContent()).toBe('Son tatbikatın üzerinden bir yıldan fazla geçmiş; tatbikat yapılmalı.');
     await page.context().close();
   });
+
+  it('the hazard class chosen with the arrow keys: every press counts and the notices follow', async () => {
+    // an unknown stored class shows "Az Tehlikeli"; a plan three years old is still valid there
+    const page = await acilAc(o, { acil_son: JSON.stringify(ATOLYE) });
+    await alanEl(page, 'tarih').fill(gunOnce(3 * 365));
+    expect(await page.locator('#a_gecUyari').isVisible()).toBe(false);
+    await alanEl(page, 'ts').focus();
+    // "Az Tehlikeli" → "Tehlikeli" → "Çok Tehlikeli"; each press is a change of its own
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    expect(await alanEl(page, 'ts').inputValue()).toBe('Çok Tehlikeli');
+    expect(await page.locator('#a_gecerlilik').inputValue()).toMatch(/ \(2 yıl\)$/);
+    expect(await page.locator('#a_gecUyari').isVisible()).toBe(true);
+    await kayitBekle(page);
+    expect((await planlar(page))![ATOLYE]).toMatchObject({ ts: 'Çok Tehlikeli' });
+    await page.context().close();
+  });
 });
 
 describe('scenarios and contacts', () => {
