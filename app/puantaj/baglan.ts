@@ -5,6 +5,7 @@ import { sekilli } from './sekil';
 import type { Backend, Depo, Sink } from './depo';
 
 const API = '/api/state';
+export const ULASILAMADI = 'sunucuya ulaşılamadı';
 
 interface Db {
   doc(yol: string): { get(): Promise<{ exists: boolean; data(): unknown }>; set(v: unknown): Promise<unknown> };
@@ -40,11 +41,17 @@ async function sunucu(w: Window, depo: Depo): Promise<Uzak | null> {
   }
   if (!nesneMi(kopya)) return null;
   const sink: Sink = async (ciftler) => {
-    const r = await w.fetch(API, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(Object.fromEntries(ciftler)),
-    });
+    let r: Response;
+    try {
+      r = await w.fetch(API, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(Object.fromEntries(ciftler)),
+      });
+    } catch {
+      // the browser's own words ("Failed to fetch") would stand in the badge
+      throw new Error(ULASILAMADI);
+    }
     if (!r.ok) throw new Error('sunucu ' + r.status);
   };
   const sonra = () =>

@@ -156,6 +156,18 @@ describe('the work plan', () => {
     expect(hepsi.map((r) => r.def)).toEqual(hepsi.map((_, i) => IS_GENEL[i % 6]));
   });
 
+  it('a first plan day past the end of a short month stands on its last day, never on a date that does not exist', () => {
+    const [a] = nisan({ bas: '31' });
+    expect([a.donem, a.bas, a.bit]).toEqual(['30-30 Nisan 2026', '30.04.2026', '30.04.2026']);
+    expect(a.rows.map((r) => r.d)).toEqual([30]);
+    const LIST = [isyeri('HUKUK', 600)];
+    const sel: Secimler = { HUKUK: { on: true, manual: null } };
+    const items = plan(LIST, sel, '80');
+    const D = distribute(items, { y: 2027, m: 1, gunluk: '4', overrides: {}, tohum: { seed: 1 } });
+    const [s] = calismaPlani({ aylar: [{ y: 2027, m: 1, items, D }], LIST, sel, isler: {}, ayar: { bas: '30', aylikPlan: '', diger: true } });
+    expect(dilTokens([s], '').TARIHLER).toBe('28.02.2027-28.02.2027');
+  });
+
   it('an empty pool ends with nothing filled; a month without working days gives no rows', () => {
     const [bos] = nisan({}, {}, [A, B, C], SEL);
     expect(bos.rows.map((r) => r.d)).toEqual([1, 2, 3, 13, 14, 22]);

@@ -122,7 +122,9 @@ export function gunPaylari(G: number, T: number): number[] {
   if (G <= 0) return [];
   const taban = Math.floor(T / G);
   const pay = new Array<number>(G).fill(taban);
-  const r = T - taban * G;
+  // the remainder from the exact modulo: T − taban × G loses its digits for huge T and would
+  // ask for countless extra hours
+  const r = T % G;
   for (let j = 0; j < r; j++) pay[Math.min(G - 1, Math.floor(((j + 0.5) * G) / r))] += 1;
   return pay;
 }
@@ -141,9 +143,14 @@ export function hedefler(havuz: readonly PuantajIsyeri[], R: number): Hedef[] {
   const top = p.reduce((t, w) => t + w.dk, 0);
   const h = p.map((w) => ({ w, kalan: Math.max(1, Math.floor((w.dk / top) * R)) }));
   let toplam = h.reduce((t, x) => t + x.kalan, 0);
-  for (let i = 0; toplam < R; i = (i + 1) % h.length) {
-    h[i].kalan++;
-    toplam++;
+  // one hour to each in turn from the first, counted at once: adding hours one by one never
+  // reaches R once the numbers are too large for a single hour to change them
+  const eksik = R - toplam;
+  if (eksik > 0) {
+    const tur = Math.floor(eksik / h.length);
+    const artan = eksik % h.length;
+    h.forEach((x, i) => (x.kalan += tur + (i < artan ? 1 : 0)));
+    toplam = R;
   }
   for (let i = h.length - 1; i >= 0 && toplam > R; i--) {
     const al = Math.min(h[i].kalan - 1, toplam - R);
@@ -173,7 +180,9 @@ export function calismaPlani(g: PlanGirdisi): PlanDonemi[] {
   const P = planSaati(g.ayar.aylikPlan);
   let n = 0;
   return g.aylar.map((ay, ai) => {
-    const ilk = ai === 0 ? b0 : 1;
+    const son = daysIn(ay.y, ay.m);
+    // a first day of 31 in a 30-day month would name a date that does not exist
+    const ilk = ai === 0 ? Math.min(b0, son) : 1;
     const gunler = ay.D.days.filter((x) => x.state === 'W' && x.d >= ilk);
     const parcalar: Parca[][] = gunler.map((x) =>
       ay.items.flatMap((it, i) => {
@@ -221,7 +230,6 @@ export function calismaPlani(g: PlanGirdisi): PlanDonemi[] {
         pu: pu[j],
       });
     });
-    const son = daysIn(ay.y, ay.m);
     return {
       y: ay.y,
       m: ay.m,

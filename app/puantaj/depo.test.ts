@@ -140,6 +140,33 @@ describe('record layer', () => {
     expect(t.sorunlar).toEqual([true, false]);
   });
 
+  it('a record whose write failed is written with the next successful write of any record, and the trouble lasts until then', () => {
+    const yazilamaz = new Set(['pj.elle', 'pj.set']);
+    const t = kur({ yazilamaz });
+    t.depo.set('pj.elle', { '2026-04': { A: { '6': 2.5 } } });
+    t.depo.set('pj.set', { ad: 'Ayşe' });
+    // room made again for one record only: the other stays unwritten, so the trouble stays
+    yazilamaz.delete('pj.set');
+    t.depo.set('pj.set', { ad: 'Ayşe Y' });
+    expect(t.sorunlar).toEqual([true]);
+    yazilamaz.clear();
+    t.depo.set('pj.sel', { A: { on: true } });
+    expect(t.kayit.get('pj.elle')).toBe('{"2026-04":{"A":{"6":2.5}}}');
+    expect(t.kayit.get('pj.set')).toBe('{"ad":"Ayşe Y"}');
+    expect(t.sorunlar).toEqual([true, false]);
+    // back to the written value after a failed write: the cache and the retry follow it
+    yazilamaz.add('pj.sel');
+    t.depo.set('pj.sel', { A: { on: false } });
+    t.depo.set('pj.sel', { A: { on: true } });
+    yazilamaz.clear();
+    t.depo.set('pj.set', { ad: 'Ayşe' });
+    expect([t.depo.get('pj.sel'), t.kayit.get('pj.sel')]).toEqual([{ A: { on: true } }, '{"A":{"on":true}}']);
+    // written now, so an equal value is not written again
+    const once = t.yazmalar.length;
+    t.depo.set('pj.elle', { '2026-04': { A: { '6': 2.5 } } });
+    expect(t.yazmalar.length).toBe(once);
+  });
+
   it('a remote value is cached and written but not sent back', async () => {
     const t = kur();
     t.depo.uzaktan('pj.list', [{ ad: 'A' }]);

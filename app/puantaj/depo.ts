@@ -53,6 +53,8 @@ export function depoKur(o: DepoSecenegi): Depo {
   let yolda: string[] | null = null; // keys of the send under way
   let sirada = false; // a send fell due meanwhile
   let yazilamadi = false;
+  // key → text whose write failed; retried at every write that succeeds, since room may be back
+  const yazilmamis = new Map<string, string>();
 
   function zamanla(ms: number): void {
     if (timer !== null) zaman.clearTimeout(timer);
@@ -64,12 +66,19 @@ export function depoKur(o: DepoSecenegi): Depo {
 
   function kaydet(anahtar: string, metin: string): boolean {
     const tamam = yaz(anahtar, metin);
-    if (tamam && yazilamadi) {
-      yazilamadi = false;
-      o.yazmaSorunu(false);
-    } else if (!tamam && !yazilamadi) {
-      yazilamadi = true;
-      o.yazmaSorunu(true);
+    if (tamam) {
+      yazilmamis.delete(anahtar);
+      // the trouble ends only once no record is left unwritten: a reload would lose it
+      for (const [k, m] of [...yazilmamis])
+        if (yaz(k, m)) {
+          yazilmamis.delete(k);
+          last.set(k, m);
+        }
+    } else yazilmamis.set(anahtar, metin);
+    const sorun = yazilmamis.size > 0;
+    if (sorun !== yazilamadi) {
+      yazilamadi = sorun;
+      o.yazmaSorunu(sorun);
     }
     return tamam;
   }
@@ -94,7 +103,7 @@ export function depoKur(o: DepoSecenegi): Depo {
     },
     set(anahtar, deger) {
       const metin = JSON.stringify(deger);
-      if (metin === undefined || last.get(anahtar) === metin) return;
+      if (metin === undefined || (last.get(anahtar) === metin && !yazilmamis.has(anahtar))) return;
       mem.set(anahtar, deger);
       // only a written text counts as last, so the next set retries a failed write
       if (kaydet(anahtar, metin)) last.set(anahtar, metin);

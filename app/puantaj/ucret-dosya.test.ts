@@ -8,6 +8,7 @@ import { elZip } from '../../test/office-araclari';
 import { ucretSatirlari, TABLO_YOK } from './ucret-oku';
 import { ucretKitabi } from './ucret-kitabi';
 import type { UcretKaydi } from './tipler';
+import { sekilli } from './sekil';
 import { csvSayfalari, yenidenKaydet } from '../../test/tablo-csv';
 
 /** A workbook of named sheets; a row's `undefined` is an absent cell, "" a present empty one. */
@@ -56,6 +57,25 @@ describe('wage rows', () => {
     ['the fallback', [[' Sayfa1 ', [['Ay', 'İşyeri Adı', 'Saat'], ['Ocak', 'A', 1]]]], [2030]],
   ])('the year from %s', async (_, s, yillar) => {
     expect((await oku(s)).map((r) => r.y)).toEqual(yillar);
+  });
+
+  it('only rows the follow-up can keep: endless hours passed over, an endless coefficient 0, a year cell with a fraction not taken', async () => {
+    const l = await oku([
+      ['2027', [
+        ['Yıl', 'Ay', 'İşyeri Adı', 'Saat', 'Katsayı'],
+        [2026, 'Ocak', 'A', '1e400', '1'],
+        [2026, 'Ocak', 'B', '4', '1e400'],
+        [2026.5, 'Şubat', 'C', '2', '1'],
+        [2026, 'Mart', 'D', '3', '1'],
+      ]],
+    ]);
+    expect(kisa(l)).toEqual([
+      [2026, 0, 'B', 4, 0, false],
+      [2027, 1, 'C', 2, 1, false],
+      [2026, 2, 'D', 3, 1, false],
+    ]);
+    // what is kept survives its own store check: nothing vanishes at the next start
+    expect(sekilli('pj.ucret', JSON.parse(JSON.stringify(l)))).toEqual(l);
   });
 
   it('the header is found in rows 1 to 15, not in row 16; the coefficient field fills in', async () => {

@@ -61,7 +61,8 @@ describe('adding a month (ucUpsert)', () => {
     ]);
   });
 
-  it.each(['', '0', 'abc', '-1'])('coefficient %j: the notice, nothing changed', (kat) => {
+  // an endless coefficient would be stored as null and the month's rows dropped at the next start
+  it.each(['', '0', 'abc', '-1', '1e400'])('coefficient %j: the notice, nothing changed', (kat) => {
     expect(ayiEkle([], plan, D, 2026, 9, kat)).toEqual({ UC: null, metin: KATSAYI_YOK });
   });
 

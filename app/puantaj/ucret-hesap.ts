@@ -51,7 +51,7 @@ export interface AyEklemesi {
 export function ayiEkle(uc: readonly UcretKaydi[], plan: readonly PlanKalemi[], D: Dagitim | null, y: number, m: number, katMetni: unknown): AyEklemesi {
   if (!plan.length || !D) return { UC: null, metin: '' };
   const kat = num(katMetni);
-  if (!(kat > 0)) return { UC: null, metin: KATSAYI_YOK };
+  if (!(kat > 0) || !Number.isFinite(kat)) return { UC: null, metin: KATSAYI_YOK };
   const eski = uc.filter((r) => r.y === y && r.m === m);
   const odendi = new Map<string, boolean>();
   for (const r of eski) odendi.set(r.ad, !!r.p);

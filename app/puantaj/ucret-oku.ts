@@ -72,7 +72,7 @@ export function ucretSatirlari(sayfalar: readonly SayfaVerisi[], yedekYil: numbe
       const yilHucresi = duzSayi(hucre(r, c.yil));
       const dortRakam = /\d{4}/.exec(ayMetni);
       const y =
-        c.yil !== undefined && Number.isFinite(yilHucresi) && yilHucresi !== 0
+        c.yil !== undefined && Number.isInteger(yilHucresi) && yilHucresi !== 0
           ? yilHucresi
           : dortRakam
             ? Number(dortRakam[0])
@@ -80,7 +80,8 @@ export function ucretSatirlari(sayfalar: readonly SayfaVerisi[], yedekYil: numbe
       const saatHucresi = hucre(r, c.saat);
       if (saatHucresi === undefined) return;
       const saat = num(saatHucresi);
-      if (!(saat >= 0)) return;
+      // the store keeps finite hours only: an endless value would vanish at the next start
+      if (!(saat >= 0) || !Number.isFinite(saat)) return;
       const k = c.katsayi !== undefined ? num(hucre(r, c.katsayi)) : num(katAlani);
       const durum = hucre(r, c.durum);
       const odenen = hucre(r, c.odenen);
@@ -88,7 +89,7 @@ export function ucretSatirlari(sayfalar: readonly SayfaVerisi[], yedekYil: numbe
         c.durum !== undefined && durum !== undefined && durum !== ''
           ? buyukHarf(durum).includes('ÖDEND')
           : c.odenen !== undefined && odenen !== undefined && odenen.trim() !== '' && odenen.trim() !== '0';
-      sonuc.push({ y, m, ad: ad.trim(), saat, kat: k > 0 ? k : 0, p });
+      sonuc.push({ y, m, ad: ad.trim(), saat, kat: k > 0 && Number.isFinite(k) ? k : 0, p });
     });
   }
   if (!sonuc.length) throw new Error(TABLO_YOK);

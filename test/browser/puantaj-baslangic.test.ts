@@ -3,7 +3,7 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ortamKur, type Ortam } from '../harness';
 import { kayitAlaniniDoldur, dolguyuKaldir } from '../sayfa';
-import { MUH, TIP, IKT, hazir, tik, yerel, rozet, puantajAc } from './puantaj-ortak';
+import { MUH, TIP, IKT, hazir, tik, yerel, rozet, puantajAc, donem, hucre } from './puantaj-ortak';
 
 let o: Ortam;
 beforeAll(async () => {
@@ -117,6 +117,22 @@ describe('a full record store', () => {
     await tik(p, TIP).check();
     await expect.poll(() => p.locator('#status').textContent()).toBe('');
     expect(await yerel(p, 'pj.sel')).toEqual({ [MUH]: { on: true, manual: null }, [TIP]: { on: true, manual: null } });
+    await p.close();
+  });
+
+  it('a record left unwritten while the store was full is written by the next change, whatever it is', async () => {
+    const p = await ac();
+    await donem(p, 2026, 3);
+    await tik(p, MUH).check();
+    await kayitAlaniniDoldur(p);
+    await hucre(p, MUH, 20).fill('3');
+    await hucre(p, MUH, 20).press('Enter');
+    await expect.poll(() => p.locator('#status').textContent()).toBe('Kaydedilemedi: kayıt alanı dolu olabilir.');
+    await dolguyuKaldir(p);
+    // typing the name writes only the settings record: the manual hours must follow it
+    await p.locator('#ad').fill('Ayşe Yılmaz Kaya');
+    await expect.poll(() => p.locator('#status').textContent()).toBe('');
+    expect(await yerel(p, 'pj.elle')).toEqual({ '2026-04': { [MUH]: { '20': 3 } } });
     await p.close();
   });
 });

@@ -212,6 +212,21 @@ describe('monthly work plan', () => {
     expect([await p.inputValue('#ay'), await p.inputValue('#yil')]).toEqual(['11', '2026']);
     await p.context().close();
   });
+
+  it('huge "Planda aylık saat" values draw the plan instead of freezing the screen', async () => {
+    const p = await ac();
+    p.setDefaultTimeout(10000);
+    await tik(p, MUH).check();
+    // April's shares from these leave a remainder or a pool target too large for one hour to count
+    for (const saat of ['11307692307692308', '2.142857142857143e+40']) {
+      await p.locator('#dilAylik').fill(saat);
+      await p.locator('#dilAylik').dispatchEvent('change');
+      expect(await p.locator('#dilTablo h3').textContent()).toMatch(/^01-30 Nisan 2026 · /);
+      // the timesheet's three days and every other working day filled from the pool
+      expect((await planSatirlari(p)).filter((r) => !r.startsWith('★ '))).toHaveLength(18);
+    }
+    await p.context().close();
+  });
 });
 
 async function arsivde(kat: string): Promise<string[]> {

@@ -88,6 +88,16 @@ describe('timesheet companion', () => {
     await p.close();
   }, 30000);
 
+  it('a companion gone after the start: the badge tells it in Turkish, not in the browser\'s words', async () => {
+    const p = await ac();
+    await tamam(p);
+    pj.hata('POST', 'kapali');
+    await p.locator('#ad').fill('Kapalıyken yazılan');
+    await expect.poll(() => rozet(p), { timeout: 5000 }).toBe('Kaydedilemedi, yeniden denenecek (sunucuya ulaşılamadı)');
+    pj.hata('POST', 'normal');
+    await p.close();
+  });
+
   it('a companion that does not answer leaves the screen on the device', async () => {
     pj.hata('GET', 'kapali');
     const p = await ac();
