@@ -63,7 +63,8 @@ export function depoKur(o: DepoSecenegi): Depo {
   const yazilmamis = new Map<string, string>();
   let sonIsaret: string | null = null; // the unsent list as last written
 
-  // written apart from the records: a stale copy retried later would mark a sent key again
+  // written straight, not through the retry of unwritten records: that retry could later
+  // bring back a list naming a key already sent
   function isaretle(): void {
     const k = new Set([...(yolda ?? []), ...dirty]);
     const metin = k.size ? JSON.stringify(KEYS.filter((a) => k.has(a))) : '';
@@ -177,7 +178,7 @@ export function depoKur(o: DepoSecenegi): Depo {
     sinkBagla(s, bekleyen = []) {
       sink = s;
       for (const k of bekleyen) if (AYNALANAN.has(k)) dirty.add(k);
-      // also clears what an earlier page left unsent and is no longer
+      // rewritten at once, so a name an earlier page left and that was not kept goes
       sonIsaret = null;
       isaretle();
     },
