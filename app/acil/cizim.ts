@@ -16,6 +16,8 @@ export interface Cizici {
   gecerlilikYaz(): void;
   /** The teams' badges alone, in place. */
   rozetYaz(): void;
+  /** The validity field and the validity and drill notices alone, in place. */
+  uyarilariYaz(): void;
 }
 
 const ISO = /^\d{4}-\d{2}-\d{2}$/;
@@ -178,6 +180,12 @@ export function ciziciKur(doc: Document, d: AcilDurumu, simdi: () => Date): Cizi
     );
   }
 
+  function uyarilariYaz(): void {
+    if (!d.plan) return;
+    gecerlilikYaz();
+    uyarilar(d.plan);
+  }
+
   function ciz(): void {
     const p = d.plan;
     $('a_bos').hidden = !!p;
@@ -192,5 +200,5 @@ export function ciziciKur(doc: Document, d: AcilDurumu, simdi: () => Date): Cizi
     iletisimCiz();
   }
 
-  return { ciz, ekipCiz, senMetinCiz, iletisimCiz, gecerlilikYaz, rozetYaz };
+  return { ciz, ekipCiz, senMetinCiz, iletisimCiz, gecerlilikYaz, rozetYaz, uyarilariYaz };
 }

@@ -47,7 +47,11 @@ function isaretle(p: AcilPlan, baslik: string, secili: boolean): void {
 }
 
 type Kontrol = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
-const YENIDEN_CIZ = ['ts', 'tarih', 'tatbikatSon'];
+// The notices follow these fields in place. Redrawing the field itself would take it from
+// under the person's keys: a date entry reports a change at the first digit of the year
+// (so 2025 stayed 0002), and a choice list at every arrow key (so two presses from
+// "Az Tehlikeli" stayed at "Tehlikeli").
+const UYARI_ALANLARI = ['ts', 'tarih', 'tatbikatSon'];
 
 export function olaylariBagla(kok: HTMLElement, d: AcilDurumu, c: Cizici, degisti: () => void): void {
   /** a member's name typed since its cell was entered */
@@ -84,8 +88,8 @@ export function olaylariBagla(kok: HTMLElement, d: AcilDurumu, c: Cizici, degist
       el.closest('label')?.classList.toggle('dolu', el.checked);
       c.senMetinCiz();
       degisti();
-    } else if (el.dataset.alan && YENIDEN_CIZ.includes(el.dataset.alan)) {
-      c.ciz();
+    } else if (el.dataset.alan && UYARI_ALANLARI.includes(el.dataset.alan)) {
+      c.uyarilariYaz();
     }
   });
 

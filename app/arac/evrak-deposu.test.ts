@@ -34,17 +34,30 @@ describe('evGuvenli', () => {
 
   it('keeps at most 150 units and never splits a surrogate pair', () => {
     expect(evGuvenli('ş'.repeat(200))).toBe('ş'.repeat(150));
-    // 149 units, then an emoji whose halves are units 150 and 151
-    const ad = 'ğ'.repeat(149) + '😀' + 'son.docx';
+    // the cut falls inside an emoji whose halves are units 145 and 146 of the name without its type
+    const ad = 'ğ'.repeat(144) + '😀' + 'son.docx';
     const s = evGuvenli(ad);
-    expect(s).toBe('ğ'.repeat(149));
+    expect(s).toBe('ğ'.repeat(144) + '.docx');
     expect(() => encodeURIComponent(s)).not.toThrow();
-    const ikinci = 'ğ'.repeat(148) + '😀' + 'x.pdf';
-    expect(evGuvenli(ikinci)).toBe('ğ'.repeat(148) + '😀');
+    const ikinci = 'ğ'.repeat(144) + '😀' + 'xxxxx.pdf';
+    expect(evGuvenli(ikinci)).toBe('ğ'.repeat(144) + '😀' + '.pdf');
     // a blank left at the cut goes too
-    expect(evGuvenli('a'.repeat(149) + ' b.pdf')).toBe('a'.repeat(149));
+    expect(evGuvenli('a'.repeat(145) + ' b.pdf')).toBe('a'.repeat(145) + '.pdf');
     // the safe name is stable: making it safe again changes nothing
     for (const x of [ad, ikinci, '../a:b*c?.docx', ' . x ']) expect(evGuvenli(evGuvenli(x))).toBe(evGuvenli(x));
+  });
+
+  it('cuts a long name before its file type, so the copy still opens as a document', () => {
+    const tablo: [string, string][] = [
+      ['Kok_Neden_Analizi_' + 'Şahinoğlu_'.repeat(20) + '04.03.2025.docx', ('Kok_Neden_Analizi_' + 'Şahinoğlu_'.repeat(20)).slice(0, 145) + '.docx'],
+      ['e-Devlet ' + 'belge '.repeat(30) + '.PDF', ('e-Devlet ' + 'belge '.repeat(30)).slice(0, 146).trim() + '.PDF'],
+      // no file type to keep: a plain cut
+      ['x'.repeat(160) + '.bir uzanti degil', 'x'.repeat(150)],
+    ];
+    for (const [g, b] of tablo) {
+      expect(evGuvenli(g), g).toBe(b);
+      expect(evGuvenli(g).length).toBeLessThanOrEqual(150);
+    }
   });
 });
 
@@ -52,7 +65,8 @@ describe('yardimciAdi', () => {
   it('never hands the companion a name ending in a dot or blank', () => {
     const tablo: [string, string][] = [
       ['rapor.docx', 'rapor.docx'],
-      ['ş'.repeat(149) + '.docx', 'ş'.repeat(149)],
+      ['ş'.repeat(149) + '.docx', 'ş'.repeat(145) + '.docx'],
+      ['ş'.repeat(149) + ' .docx', 'ş'.repeat(145) + '.docx'],
       ['a. .', 'a'],
       ['...', 'dosya'],
       ['../a:b*c?.docx', evGuvenli('../a:b*c?.docx')],

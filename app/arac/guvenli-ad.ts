@@ -2,6 +2,8 @@
 // (the frame's writer, the archive screen, the tablet's download folder).
 
 const EN_FAZLA = 150;
+// a file type such as ".docx" or ".pdf": what a cut must never take away
+const UZANTI = /\.[A-Za-z0-9]{1,10}$/;
 // eslint-disable-next-line no-control-regex
 const YASAK = /[\\/:*?"<>|\u0000-\u001f]/g;
 
@@ -14,14 +16,18 @@ export function kes(s: string, n: number): string {
 }
 
 /** The safe file name: no path separators, characters Windows refuses or control
- * characters, no leading dot, at most 150 units, and never "", "." or "..". */
+ * characters, no leading dot, at most 150 units, and never "", "." or "..". A long name
+ * is cut before its file type, so the copy still opens as what it is. */
 export function evGuvenli(ad: unknown): string {
   let s = ad == null || ad === '' ? 'dosya' : String(ad);
   s = s.replace(YASAK, '_');
   // Leading dots go even behind blanks (" ..x"), so the name never hides itself or
   // climbs a folder; a name of dots and blanks only is left with nothing.
   s = s.replace(/^[.\s]+/, '').trim();
-  s = kes(s, EN_FAZLA).trim();
+  if (s.length > EN_FAZLA) {
+    const uzanti = UZANTI.exec(s)?.[0] ?? '';
+    s = kes(s.slice(0, s.length - uzanti.length), EN_FAZLA - uzanti.length).trim() + uzanti;
+  }
   return s === '' || /^\.+$/.test(s) ? 'dosya' : s;
 }
 

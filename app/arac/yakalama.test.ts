@@ -90,7 +90,8 @@ describe('filing on the companion', () => {
 
   it('a name cut short at a dot reaches the companion without its end dots', async () => {
     const istekler = sahteYardimci();
-    expect(await evrakaYaz(bayt(), 'ş'.repeat(149) + '.docx', { birim: 'B', kat: '20 Diğer' })).not.toBeNull();
+    // no file type to keep ("x y" is none), so the cut falls right after the dot
+    expect(await evrakaYaz(bayt(), 'ş'.repeat(149) + '.x y', { birim: 'B', kat: '20 Diğer' })).not.toBeNull();
     const yukle = istekler.find((i) => i.yol.startsWith('/api/evrak/yukle'))!;
     expect(new URL(yukle.yol, 'http://x').searchParams.get('ad')).toBe('ş'.repeat(149));
   });

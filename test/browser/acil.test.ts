@@ -196,6 +196,42 @@ describe('the form\'s live rules', () => {
     }
     await page.context().close();
   });
+
+  it('dates typed key by key keep their year, keep the focus, and the notices follow', async () => {
+    const page = await acilAc(o, { acil_son: JSON.stringify(FEN) });
+    for (const k of ['tarih', 'tatbikatSon']) {
+      await alanEl(page, k).fill('');
+      await alanEl(page, k).focus();
+      // 11.11.2020 reads alike day first or month first; the entry reports a whole date,
+      // and a change, at the first digit of the year already
+      await page.keyboard.type('11112020');
+      expect(await page.evaluate(() => (document.activeElement as HTMLElement).dataset.alan)).toBe(k);
+      await page.keyboard.press('Tab');
+    }
+    await kayitBekle(page);
+    expect((await planlar(page))![FEN]).toMatchObject({ tarih: '2020-11-11', tatbikatSon: '2020-11-11' });
+    expect(await page.locator('#a_gecerlilik').inputValue()).toBe('11.11.2024 (4 yıl)');
+    expect(await page.locator('#a_gecUyari').isVisible()).toBe(true);
+    expect(await page.locator('#a_tatUyari').textContent()).toBe('Son tatbikatın üzerinden bir yıldan fazla geçmiş; tatbikat yapılmalı.');
+    await page.context().close();
+  });
+
+  it('the hazard class chosen with the arrow keys: every press counts and the notices follow', async () => {
+    // an unknown stored class shows "Az Tehlikeli"; a plan three years old is still valid there
+    const page = await acilAc(o, { acil_son: JSON.stringify(ATOLYE) });
+    await alanEl(page, 'tarih').fill(gunOnce(3 * 365));
+    expect(await page.locator('#a_gecUyari').isVisible()).toBe(false);
+    await alanEl(page, 'ts').focus();
+    // "Az Tehlikeli" → "Tehlikeli" → "Çok Tehlikeli"; each press is a change of its own
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    expect(await alanEl(page, 'ts').inputValue()).toBe('Çok Tehlikeli');
+    expect(await page.locator('#a_gecerlilik').inputValue()).toMatch(/ \(2 yıl\)$/);
+    expect(await page.locator('#a_gecUyari').isVisible()).toBe(true);
+    await kayitBekle(page);
+    expect((await planlar(page))![ATOLYE]).toMatchObject({ ts: 'Çok Tehlikeli' });
+    await page.context().close();
+  });
 });
 
 describe('scenarios and contacts', () => {

@@ -18,15 +18,16 @@ const ACIL = '04 Acil Durum ve Tatbikat';
 const SAHA = '08 Saha Denetimi ve DÖF';
 const KURUM = JSON.stringify({ ...JSON.parse(TAM_KURUM), birimler: [{ ad: 'Merkez' }, { ad: BIRIM }] });
 
-// 200 units: Turkish words, an emoji straddling the 150-unit cut, the extension beyond it
+// 200 units: Turkish words, an emoji straddling the cut (150 units less the extension's 4),
+// the extension beyond it, which the safe name keeps
 const UZUN = (() => {
   let s = '';
   while (s.length < 149) s += 'Çalışma Güvenliği Ölçüm Raporu ';
-  s = s.slice(0, 148) + 'ş' + '🚨';
+  s = s.slice(0, 144) + 'ş' + '🚨';
   s += 'ğ'.repeat(200 - s.length - 4) + '.pdf';
   return s;
 })();
-const UZUN_GUVENLI = UZUN.slice(0, 149);
+const UZUN_GUVENLI = UZUN.slice(0, 145) + '.pdf';
 
 // name in the screen → safe name in the archive
 const BELGELER: [string, string][] = [
