@@ -7,13 +7,15 @@ export function atlanirMi(anahtar: string): boolean {
 }
 
 /** Keys kept out of synchronisation: never stamped, synchronised or backed up, but still
- * forwarded to the companion on the desktop (except the skipped ones). */
+ * forwarded to the companion on the desktop (except the skipped ones and those that describe
+ * this device alone). */
 export function esitlemeDisiMi(anahtar: string): boolean {
   return (
     atlanirMi(anahtar) ||
     anahtar.startsWith('__es_') ||
     anahtar === 'rd_ayar_yerel' ||
-    anahtar === 'evrak_yerel'
+    anahtar === 'evrak_yerel' ||
+    cihazaOzelMi(anahtar)
   );
 }
 
@@ -21,10 +23,14 @@ export function esitlemeDisiMi(anahtar: string): boolean {
 export const KUYRUK_ANAHTARI = '__es_kuyruk';
 /** Keys whose companion record did not fit into this device's store at start-up. */
 export const SIGMAYAN_ANAHTARI = '__es_sigmayan';
+/** The timesheet's records not yet sent to its own remote copy: on another device, or back
+ * from a file, it would keep that device's older values over the remote copy. */
+export const PUANTAJ_GONDERILMEMIS = 'pj.gonderilmemis';
 
-/** Keys that describe this device alone: never forwarded, never taken from the companion's copy. */
+/** Keys that describe this device alone: never forwarded, never taken from the companion's
+ * copy, a synchronisation document or a backup file. */
 export function cihazaOzelMi(anahtar: string): boolean {
-  return anahtar === KUYRUK_ANAHTARI || anahtar === SIGMAYAN_ANAHTARI;
+  return anahtar === KUYRUK_ANAHTARI || anahtar === SIGMAYAN_ANAHTARI || anahtar === PUANTAJ_GONDERILMEMIS;
 }
 
 // The record keys this system writes, listed once: a plain key map is restored only when it

@@ -24,10 +24,11 @@ describe('desktop start-up with the companion records', () => {
   });
 
   it('the queue and the marks of this device are never taken from the companion nor sent to it', () => {
-    const d = depo({ __es_kuyruk: '{"a":1}', __es_sigmayan: '["x"]', yalniz: '1' });
-    const al = bilgisayardanAl({ __es_kuyruk: '{}', __es_sigmayan: '[]' }, d, []);
+    const d = depo({ __es_kuyruk: '{"a":1}', __es_sigmayan: '["x"]', 'pj.gonderilmemis': '["pj.elle"]', yalniz: '1' });
+    const al = bilgisayardanAl({ __es_kuyruk: '{}', __es_sigmayan: '[]', 'pj.gonderilmemis': '["pj.sel"]' }, d, []);
     expect(d.oku('__es_kuyruk')).toBe('{"a":1}');
     expect(d.oku('__es_sigmayan')).toBe('["x"]');
+    expect(d.oku('pj.gonderilmemis')).toBe('["pj.elle"]');
     expect(al.gonderilecek).toEqual(['yalniz']);
   });
 

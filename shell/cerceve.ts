@@ -52,6 +52,16 @@ export function cerceveYenile(): void {
   }
 }
 
+/** Whether the screen in the frame says it holds typed text it does not keep. */
+export function cerceveYazilanVar(): boolean {
+  try {
+    const w = cerceve()?.contentWindow as (Window & { __yazilanVar?: unknown }) | null | undefined;
+    return typeof w?.__yazilanVar === 'function' && w.__yazilanVar() === true;
+  } catch {
+    return false;
+  }
+}
+
 /** `__sayfaAc`: loads an allowed screen unless it is already shown. */
 export function sayfaAc(sayfa: unknown): void {
   if (!izinliMi(sayfa) || sayfa === mevcutAdres()) return;

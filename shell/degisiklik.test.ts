@@ -1,6 +1,8 @@
 import { describe, it, expect } from 'vitest';
 import { bildirimIsle, type Bildirim } from './degisiklik';
 import { bosDamgalar, haritaCoz, type Damgalar } from './damgalar';
+import { PUANTAJ_GONDERILMEMIS } from './anahtarlar';
+import { GONDERILMEMIS } from '../app/puantaj/tipler';
 
 function kur() {
   const d: Damgalar = bosDamgalar();
@@ -36,7 +38,11 @@ describe('change notification', () => {
       ['', false, true],
       ['test_olmayan', true, true],
       ['rd_ayar_yerel2', true, true],
+      [GONDERILMEMIS, false, true], // the queue drops it: it describes this device alone
+      ['pj.elle', true, true],
     ];
+    // the timesheet writes the very key the shell keeps on this device
+    expect(PUANTAJ_GONDERILMEMIS).toBe(GONDERILMEMIS);
     for (const [k, damga, kuyruk] of tablo) {
       const s = kur();
       s.olay({ anahtar: k });

@@ -214,6 +214,7 @@ describe('the queue kept over a restart', () => {
     const { istekler, yaz, saklanan } = kur({ atla: (k) => k === 'isg_takip_cevrimdisi_v1' });
     yaz('__es_kuyruk', '{}');
     yaz('__es_sigmayan', '[]');
+    yaz('pj.gonderilmemis', '["pj.elle"]');
     yaz('isg_takip_cevrimdisi_v1', '{}');
     yaz('__es_meta', '{}');
     await vi.advanceTimersByTimeAsync(600);

@@ -2,7 +2,7 @@
 import { describe, it, expect } from 'vitest';
 import { yenilemeKur } from './yenileme';
 
-function kur() {
+function kur(yazilan = () => false) {
   let simdi = 100000;
   let son = 0;
   let teklif = false;
@@ -16,6 +16,7 @@ function kur() {
     },
     teklifEt: () => (teklif = true),
     teklifVar: () => teklif,
+    yazilanVar: yazilan,
   });
   return {
     y,
@@ -27,6 +28,21 @@ function kur() {
 }
 
 describe('reload request', () => {
+  it('never reloads away typed text the screen does not keep: offers "Yenile" and waits for it', () => {
+    let yazilan = true;
+    const s = kur(() => yazilan);
+    s.y.yenileIstegi();
+    expect(s.yenilenen()).toBe(0);
+    expect(s.teklif()).toBe(true);
+    s.ileri(60000);
+    s.y.denetle();
+    expect(s.yenilenen()).toBe(0);
+    // the text gone (another document opened): the quiet reload takes over again
+    yazilan = false;
+    s.y.denetle();
+    expect(s.yenilenen()).toBe(1);
+  });
+
   it('reloads at once when nothing was touched yet or for more than 6 s', () => {
     const s = kur();
     s.y.yenileIstegi();

@@ -1,7 +1,7 @@
 // Reload of the module screen after changes came in from the other device: at once
 // when the user is idle, otherwise offered through "Yenile" and done after 20 s of quiet.
 import { etkilesim } from './etkilesim';
-import { cerceveYenile } from './cerceve';
+import { cerceveYenile, cerceveYazilanVar } from './cerceve';
 import { durum, yenileGoster, yenileGorunur } from './serit';
 
 export const BOSTA_SURE = 6000;
@@ -15,16 +15,19 @@ export interface YenilemeOrtami {
   /** Shows "Yenile" and the record status that goes with it. */
   teklifEt(): void;
   teklifVar(): boolean;
+  /** The screen holds typed text it does not keep (a reload would wipe it). */
+  yazilanVar?(): boolean;
 }
 
 export function yenilemeKur(o: YenilemeOrtami): { yenileIstegi(): void; denetle(): void } {
   return {
     yenileIstegi() {
-      if (o.simdi() - o.sonEtkilesim() > BOSTA_SURE) o.yenile();
+      // typed text the screen does not keep is never wiped unasked: only "Yenile" reloads then
+      if (!o.yazilanVar?.() && o.simdi() - o.sonEtkilesim() > BOSTA_SURE) o.yenile();
       else o.teklifEt();
     },
     denetle() {
-      if (o.teklifVar() && o.simdi() - o.sonEtkilesim() > BEKLEME_SURE) o.yenile();
+      if (o.teklifVar() && !o.yazilanVar?.() && o.simdi() - o.sonEtkilesim() > BEKLEME_SURE) o.yenile();
     },
   };
 }
@@ -44,6 +47,7 @@ const yenileme = yenilemeKur({
     durum('ok', 'Diğer cihazdan değişiklik geldi');
   },
   teklifVar: yenileGorunur,
+  yazilanVar: cerceveYazilanVar,
 });
 
 /** Asked by a synchronisation pass (not the first) that brought changes. */

@@ -40,3 +40,9 @@ export function kabukBul(w: Window = window): KabukServisi | null {
     return null;
   }
 }
+
+/** Tells the shell whether this screen holds typed text it does not keep, so that changes
+ * coming in from the other device never reload it away unasked. */
+export function yazilanBildir(varMi: () => boolean, w: Window = window): void {
+  (w as Window & { __yazilanVar?: () => boolean }).__yazilanVar = varMi;
+}

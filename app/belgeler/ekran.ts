@@ -8,6 +8,7 @@ import { duzMetinGirisi, onizle } from './onizleme';
 import { mesajci } from './mesaj';
 import { belgeIndir, kontrolTamam } from './cikti';
 import type { Sablon } from './sablon';
+import { yazilanBildir } from '../arac/sayfa';
 
 export function belgeEkrani(kurum: Kurum, doc: Document = document) {
   const $ = <T extends HTMLElement = HTMLElement>(id: string) => doc.getElementById(id) as T;
@@ -21,7 +22,11 @@ export function belgeEkrani(kurum: Kurum, doc: Document = document) {
   const alanlariCiz = () => alanlar(d, panel, yenile);
   const kartlariCiz = () => kartlar(d, $('kartlar'), sablonSecildi);
 
+  // the centre keeps nothing: what is typed for the open document lives only in the page
+  let yazildi = false;
+
   function sablonSecildi(s: Sablon): void {
+    yazildi = false;
     const kartta = $('kartlar').contains(doc.activeElement);
     d.seciliS = s;
     kartlariCiz();
@@ -41,6 +46,8 @@ export function belgeEkrani(kurum: Kurum, doc: Document = document) {
       yenile();
     });
     duzMetinGirisi(sayfa);
+    for (const alan of [panel.izgara, sayfa]) alan.addEventListener('input', () => (yazildi = true));
+    yazilanBildir(() => yazildi);
     $('indirBtn').addEventListener('click', () => {
       if (kontrolTamam(d, birim, showMsg)) belgeIndir(d, sayfa, degerler(d, doc), showMsg);
     });

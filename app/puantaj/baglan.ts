@@ -119,7 +119,7 @@ export function kazananlar(kopya: Record<string, unknown>): [PuantajAnahtari, un
 export interface BaglanIslemleri {
   snapshot(): void;
   applyState(): void;
-  setSaveState(d: 'ok' | 'local'): void;
+  setSaveState(d: 'ok' | 'local' | 'busy'): void;
 }
 
 /** Settles which copy wins and attaches the sink. */
@@ -131,15 +131,21 @@ export async function connect(w: Window, depo: Depo, e: BaglanIslemleri): Promis
   }
   depo.backend = uzak.backend;
   const kazanan = kazananlar(uzak.kopya);
+  // a value that never reached the remote copy is newer than it: taking the remote one
+  // would lose an edit made while the sink was down
+  const gonderilmemis = depo.gonderilmemisler();
   if (kazanan.length) {
-    for (const [k, v] of kazanan) depo.uzaktan(k, v);
+    for (const [k, v] of kazanan) if (!gonderilmemis.has(k)) depo.uzaktan(k, v);
     e.applyState();
-    depo.sinkBagla(uzak.sink);
+    depo.sinkBagla(uzak.sink, gonderilmemis);
     uzak.sonra?.();
-    e.setSaveState('ok');
+    if (gonderilmemis.size) {
+      e.setSaveState('busy');
+      depo.flush();
+    } else e.setSaveState('ok');
     return;
   }
-  depo.sinkBagla(uzak.sink);
+  depo.sinkBagla(uzak.sink, gonderilmemis);
   uzak.sonra?.();
   e.snapshot();
   for (const k of KEYS) if (depo.get(k) != null) depo.dirty.add(k);

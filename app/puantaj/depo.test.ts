@@ -1,6 +1,7 @@
 // The record layer with a fake record store, a fake sink and fake timers.
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { depoKur, type Cift, type KayitDurumu } from './depo';
+import { GONDERILMEMIS } from './tipler';
 
 interface Gonderim {
   ciftler: Record<string, unknown>;
@@ -60,7 +61,7 @@ describe('record layer', () => {
     expect(t.gonderimler).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(t.gonderimler.map((g) => g.ciftler)).toEqual([{ 'pj.set': { ad: 'AB' }, 'pj.sel': { X: { on: true, manual: null } } }]);
-    expect(t.yazmalar).toEqual(['pj.set', 'pj.sel', 'pj.set']);
+    expect(t.yazmalar.filter((k) => k !== GONDERILMEMIS)).toEqual(['pj.set', 'pj.sel', 'pj.set']);
     t.gonderimler[0].bitir();
     await vi.advanceTimersByTimeAsync(0);
     expect(t.durumlar.at(-1)).toEqual(['ok', undefined]);

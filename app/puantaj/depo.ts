@@ -1,9 +1,10 @@
 // The timesheet's record layer: a cache over the record store that mirrors changed records
 // to a remote sink. One send at a time: a send that falls due while another is under way
 // waits for it and then carries the newest values, so a late answer can never leave an older
-// value as the remote copy (which wins at the next start).
-import { metinOku, metinYaz } from '../arac/kayit';
-import { KEYS } from './tipler';
+// value as the remote copy (which wins at the next start). The keys not yet sent are kept in
+// the record store too, so a restart does not let the older remote copy win over them.
+import { kayitSil, metinOku, metinYaz } from '../arac/kayit';
+import { GONDERILMEMIS, KEYS } from './tipler';
 
 // only these records are mirrored; the others stay on the device
 const AYNALANAN: ReadonlySet<string> = new Set(KEYS);
@@ -22,6 +23,7 @@ export interface DepoSecenegi {
   yazmaSorunu(var_: boolean): void;
   oku?: (anahtar: string) => string | null;
   yaz?: (anahtar: string, metin: string) => boolean;
+  sil?: (anahtar: string) => void;
   zaman?: { setTimeout: typeof setTimeout; clearTimeout: typeof clearTimeout };
 }
 
@@ -36,7 +38,10 @@ export interface Depo {
   flush(): void;
   /** Takes a value from the remote copy: cached and written, not sent back. */
   uzaktan(anahtar: string, deger: unknown): void;
-  sinkBagla(s: Sink): void;
+  /** Attaches the sink; `bekleyen` (keys left unsent by an earlier page) become dirty. */
+  sinkBagla(s: Sink, bekleyen?: Iterable<string>): void;
+  /** The keys an earlier page left unsent that still have a value here. */
+  gonderilmemisler(): Set<string>;
   /** What a page-hide beacon carries: the dirty keys and those of a send under way. */
   kalanlar(): Cift[];
 }
@@ -44,6 +49,7 @@ export interface Depo {
 export function depoKur(o: DepoSecenegi): Depo {
   const oku = o.oku ?? metinOku;
   const yaz = o.yaz ?? metinYaz;
+  const sil = o.sil ?? kayitSil;
   const zaman = o.zaman ?? { setTimeout: globalThis.setTimeout.bind(globalThis), clearTimeout: globalThis.clearTimeout.bind(globalThis) };
   const mem = new Map<string, unknown>();
   const last = new Map<string, string>();
@@ -55,6 +61,19 @@ export function depoKur(o: DepoSecenegi): Depo {
   let yazilamadi = false;
   // key → text whose write failed; retried at every write that succeeds, since room may be back
   const yazilmamis = new Map<string, string>();
+  let sonIsaret: string | null = null; // the unsent list as last written
+
+  // written straight, not through the retry of unwritten records: that retry could later
+  // bring back a list naming a key already sent
+  function isaretle(): void {
+    const k = new Set([...(yolda ?? []), ...dirty]);
+    const metin = k.size ? JSON.stringify(KEYS.filter((a) => k.has(a))) : '';
+    if (metin === sonIsaret) return;
+    if (!metin) {
+      sil(GONDERILMEMIS);
+      sonIsaret = metin;
+    } else if (yaz(GONDERILMEMIS, metin)) sonIsaret = metin;
+  }
 
   function zamanla(ms: number): void {
     if (timer !== null) zaman.clearTimeout(timer);
@@ -109,6 +128,7 @@ export function depoKur(o: DepoSecenegi): Depo {
       if (kaydet(anahtar, metin)) last.set(anahtar, metin);
       if (sink && AYNALANAN.has(anahtar)) {
         dirty.add(anahtar);
+        isaretle();
         zamanla(GONDERME_BEKLEMESI);
         o.durum('busy');
       }
@@ -122,6 +142,7 @@ export function depoKur(o: DepoSecenegi): Depo {
       const anahtarlar = [...dirty];
       dirty.clear();
       yolda = anahtarlar;
+      isaretle();
       let sonuc: Promise<void>;
       try {
         sonuc = Promise.resolve(sink(anahtarlar.map((k): Cift => [k, depo.get(k)])));
@@ -131,6 +152,7 @@ export function depoKur(o: DepoSecenegi): Depo {
       sonuc.then(
         () => {
           yolda = null;
+          isaretle();
           o.durum(dirty.size ? 'busy' : 'ok');
           if (sirada) {
             sirada = false;
@@ -140,6 +162,7 @@ export function depoKur(o: DepoSecenegi): Depo {
         (e: unknown) => {
           yolda = null;
           for (const k of anahtarlar) dirty.add(k);
+          isaretle();
           o.durum('err', e);
           // a change made meanwhile brings the attempt forward
           zamanla(sirada ? GONDERME_BEKLEMESI : YENIDEN_DENEME);
@@ -152,8 +175,25 @@ export function depoKur(o: DepoSecenegi): Depo {
       mem.set(anahtar, deger);
       if (kaydet(anahtar, metin)) last.set(anahtar, metin);
     },
-    sinkBagla(s) {
+    sinkBagla(s, bekleyen = []) {
       sink = s;
+      for (const k of bekleyen) if (AYNALANAN.has(k)) dirty.add(k);
+      // rewritten at once, so a name an earlier page left and that was not kept goes
+      sonIsaret = null;
+      isaretle();
+    },
+    gonderilmemisler() {
+      const sonuc = new Set<string>();
+      let v: unknown = null;
+      try {
+        v = JSON.parse(oku(GONDERILMEMIS) ?? '');
+      } catch {
+        v = null;
+      }
+      // anything but a list of our keys (broken, foreign) names nothing
+      if (Array.isArray(v))
+        for (const k of v) if (typeof k === 'string' && AYNALANAN.has(k) && depo.get(k) != null) sonuc.add(k);
+      return sonuc;
     },
     kalanlar() {
       const k = new Set([...(yolda ?? []), ...dirty]);

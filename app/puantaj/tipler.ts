@@ -47,6 +47,10 @@ export type ElleSaatler = Record<string, Record<string, Record<string, number>>>
 export const KEYS = ['pj.list', 'pj.sel', 'pj.days', 'pj.set', 'pj.ucret', 'pj.elle', 'pj.dil', 'pj.isler'] as const;
 export type PuantajAnahtari = (typeof KEYS)[number];
 
+/** The mirrored keys whose latest value has not reached the remote copy yet, as a JSON list.
+ * It describes this device alone: it never travels with the records. */
+export const GONDERILMEMIS = 'pj.gonderilmemis';
+
 export const AYLAR = ['OCAK', 'ŞUBAT', 'MART', 'NİSAN', 'MAYIS', 'HAZİRAN', 'TEMMUZ', 'AĞUSTOS', 'EYLÜL', 'EKİM', 'KASIM', 'ARALIK'];
 export const AYLAR_K = ['Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran', 'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık'];
 /** Short day names, Sunday first. */

@@ -17,9 +17,9 @@ const parserMesaji = (s: string) => {
 describe('building this device\'s document', () => {
   it('holds every synchronised record with its stamp, removals of absent keys only, and the given photos', () => {
     const depo = cihaz(
-      { a: '{"x":1}', duz: 'metin', rd_ayar_yerel: '{}', evrak_yerel: '[]', __es_son: '5', p_test: '1' },
-      { a: 7, rd_ayar_yerel: 3 },
-      { gitti: 4, duz: 2, evrak_yerel: 1 },
+      { a: '{"x":1}', duz: 'metin', rd_ayar_yerel: '{}', evrak_yerel: '[]', __es_son: '5', p_test: '1', 'pj.gonderilmemis': '["pj.elle"]' },
+      { a: 7, rd_ayar_yerel: 3, 'pj.gonderilmemis': 8 },
+      { gitti: 4, duz: 2, evrak_yerel: 1, 'pj.gonderilmemis': 9 },
     );
     depo.set('__proto__', 'p');
     const b = yerelBelge(depo, damgaOku(depo), new Map([['DN_1', 'AAAA']]), 123);

@@ -73,7 +73,7 @@ describe('gelenUygula', () => {
 
   it('ignores keys that stay on their device, and counts over the whole document', () => {
     const depo = cihaz({ rd_ayar_yerel: 'burada', a: '1' }, { a: 5 });
-    const disari = ['rd_ayar_yerel', 'evrak_yerel', '__es_son', '__es_pc', '__es_meta', 'yazma_test', ''];
+    const disari = ['rd_ayar_yerel', 'evrak_yerel', '__es_son', '__es_pc', '__es_meta', 'yazma_test', '', 'pj.gonderilmemis'];
     const kayitlar = sozluk<KayitGirdisi>([...disari.map((x) => [x, { v: 'gelen', t: 99 }] as const), ['a', { v: '2', t: 6 }], ['b', { v: '3', t: 1 }]]);
     const silinen = sozluk(disari.map((x) => [x, 99] as const));
     expect(gelenUygula({ kayitlar, silinen }, depo)).toBe(2);

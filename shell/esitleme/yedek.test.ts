@@ -43,8 +43,8 @@ describe('yedekOku', () => {
     ],
     ['a document with nothing in it', `{${DOC}}`, (s) => expect(s.tur === 'belge' && s.kayitSayisi).toBe(0)],
     [
-      'a plain record map: no "__es_" keys, in file order',
-      '{"kurum_ayar":"{}","__es_meta":"{}","__es_pc":"x","__proto__":"p","rd_ayar_yerel":"{}","th_isg":"koyu"}',
+      'a plain record map: no "__es_" keys nor those of one device, in file order',
+      '{"kurum_ayar":"{}","__es_meta":"{}","__es_pc":"x","__proto__":"p","rd_ayar_yerel":"{}","pj.gonderilmemis":"[\\"pj.elle\\"]","th_isg":"koyu"}',
       { tur: 'harita', kayitlar: new Map([['kurum_ayar', '{}'], ['__proto__', 'p'], ['rd_ayar_yerel', '{}'], ['th_isg', 'koyu']]) },
     ],
     ['a record map with a value that is not text', '{"kurum_ayar":"{}","sayi":5}', YEDEK_DEGIL],

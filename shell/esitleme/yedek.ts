@@ -3,7 +3,7 @@
 
 import { belgeDogrula, jsonCoz, jsonMu } from './okuma';
 import type { EsitlemeBelgesi } from './belge';
-import { bizimAnahtarMi, jsonAnahtariMi } from '../anahtarlar';
+import { bizimAnahtarMi, cihazaOzelMi, jsonAnahtariMi } from '../anahtarlar';
 
 export const YEDEK_OKUNAMADI = 'Yedek okunamadı: ';
 export const BU_PROGRAMIN_YEDEGI_DEGIL = 'bu programın yedek dosyası değil';
@@ -32,7 +32,8 @@ export function yedekDosyaAdi(d: Date = new Date()): string {
 export type YedekIcerigi =
   /** A synchronisation document; `kayitSayisi` counts every entry of `kayitlar` (for the question). */
   | { tur: 'belge'; belge: EsitlemeBelgesi; kayitSayisi: number }
-  /** A plain record map (the companion's records file): the text members, "__es_" keys left out, in file order. */
+  /** A plain record map (the companion's records file): the text members, "__es_" keys and
+   * those of one device left out, in file order. */
   | { tur: 'harita'; kayitlar: Map<string, string> }
   /** Not a backup: `mesaj` is the whole status text, "Yedek okunamadı: " + reason. */
   | { tur: 'hata'; mesaj: string };
@@ -64,7 +65,7 @@ export function yedekOku(metin: string): YedekIcerigi {
   for (const k of Object.keys(o)) {
     const x = o[k];
     if (typeof x !== 'string') return hata(YEDEK_DOSYASI_DEGIL);
-    if (k.startsWith('__es_')) continue;
+    if (k.startsWith('__es_') || cihazaOzelMi(k)) continue;
     if (jsonAnahtariMi(k) && !jsonMu(x)) return hata(kayitBozuk(k));
     bizim ||= bizimAnahtarMi(k);
     kayitlar.set(k, x);

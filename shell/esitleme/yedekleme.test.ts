@@ -48,8 +48,8 @@ function ortam(o: { kayitlar?: Record<string, string>; meta?: Record<string, num
 describe('backup', () => {
   it('hands over every synchronised record, the removals and every photo under the dated name', async () => {
     const { s, y, son } = ortam({
-      kayitlar: { a: '1', rd_ayar_yerel: '{}', evrak_yerel: '[]', __es_pc: '{"ip":"x"}', yoklama_test: '1' },
-      meta: { a: 4 },
+      kayitlar: { a: '1', rd_ayar_yerel: '{}', evrak_yerel: '[]', __es_pc: '{"ip":"x"}', yoklama_test: '1', 'pj.gonderilmemis': '["pj.elle"]' },
+      meta: { a: 4, 'pj.gonderilmemis': 5 },
       sil: { b: 2 },
       fotolar: { DN_1: 'AAA', SK_2: 'BBB' },
     });

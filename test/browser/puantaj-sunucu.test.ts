@@ -4,7 +4,7 @@ import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ortamKur, claudeBelgeleri, type Ortam } from '../harness';
 import type { PuantajYardimci } from '../../platform/puantaj/index';
-import { KURUM, MUH, TIP, IKT, hazir, rozet, tik, yerel } from './puantaj-ortak';
+import { KURUM, MUH, TIP, IKT, donem, hazir, hucre, rozet, tik, yerel } from './puantaj-ortak';
 
 let o: Ortam;
 let pj: PuantajYardimci;
@@ -97,6 +97,46 @@ describe('timesheet companion', () => {
     pj.hata('POST', 'normal');
     await p.close();
   });
+
+  it('an edit the companion never got outlives leaving the page: its older copy does not replace it at the next start', async () => {
+    const b = await o.baglam();
+    const yeniden = () => o.sayfa('app/puantaj.html', { kok: pj.url, baglam: b, yerel: { kurum_ayar: KURUM } }).then(async (p) => (await hazir(p), p));
+    const gun = async (p: Page, g: number, saat: string) => {
+      await hucre(p, MUH, g).fill(saat);
+      await hucre(p, MUH, g).press('Enter');
+    };
+    const p = await yeniden();
+    await tamam(p);
+    await donem(p, 2026, 3);
+    await tik(p, MUH).check();
+    await gun(p, 6, '2');
+    await expect.poll(async () => (await pj.kayitlar())['pj.elle'], { timeout: 10000 }).toEqual({ '2026-04': { [MUH]: { 6: 2 } } });
+    await tamam(p);
+
+    pj.hata('POST', 'kapali');
+    await gun(p, 7, '3');
+    await expect.poll(() => rozet(p), { timeout: 5000 }).toBe('Kaydedilemedi, yeniden denenecek (sunucuya ulaşılamadı)');
+    const once = postlar().length;
+    await p.goto('about:blank');
+    // the page-hide beacon meets the closed companion too
+    await expect.poll(() => postlar().length).toBe(once + 1);
+    await p.close();
+    pj.hata('POST', 'normal');
+    // meanwhile another device changed the settings on the companion
+    await pj.yaz({ ...(await pj.kayitlar()), 'pj.set': { ad: 'Uzaktaki Ad' } });
+    expect((await pj.kayitlar())['pj.elle']).toEqual({ '2026-04': { [MUH]: { 6: 2 } } });
+
+    const q = await yeniden();
+    await tamam(q);
+    const ikisi = { '2026-04': { [MUH]: { 6: 2, 7: 3 } } };
+    expect(await yerel(q, 'pj.elle')).toEqual(ikisi);
+    expect(await q.locator('#ad').inputValue()).toBe('Uzaktaki Ad');
+    await donem(q, 2026, 3);
+    expect([await hucre(q, MUH, 6).inputValue(), await hucre(q, MUH, 7).inputValue()]).toEqual(['2', '3']);
+    await expect.poll(async () => (await pj.kayitlar())['pj.elle']).toEqual(ikisi);
+    expect(await yerel(q, 'pj.gonderilmemis')).toBeNull();
+    await b.close();
+  }, 30000);
 
   it('a companion that does not answer leaves the screen on the device', async () => {
     pj.hata('GET', 'kapali');
