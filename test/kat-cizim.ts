@@ -121,3 +121,18 @@ export function pngYap(W: number, H: number, rgba: Uint8ClampedArray): Buffer {
   ihdr[9] = 6;
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), parca('IHDR', ihdr), parca('IDAT', deflateSync(ham)), parca('IEND', Buffer.alloc(0))]);
 }
+
+/** Three rooms over a corridor, 24 × 10 m at `s` px/m: doors into the corridor, exits at both
+ * ends of it, a text mark in the first room. */
+export function ofisKati(s: number): Cizim {
+  return planCiz(24, 10, s)
+    .duvar(0, 7.5, 24, 7.5)
+    .duvar(12, 0, 12, 7.5)
+    .duvar(19, 0, 19, 7.5)
+    .yatayBosluk(7.5, 5, 6)
+    .yatayBosluk(7.5, 15, 16)
+    .yatayBosluk(7.5, 21, 22)
+    .dikeyBosluk(0, 8, 9.5)
+    .dikeyBosluk(24, 8.25, 9.25)
+    .yazi(3, 3);
+}

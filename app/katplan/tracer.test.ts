@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { boxDilate, boxErode, labelComps, largestRect, openSide, otsu, runLen, scan, type Gap, type RunQ } from './tracer-blocks';
 import { NO_AREAS, NO_WALLS, NOTE_DOORS, NOTE_NONE, tracePlan, workSize } from './tracer';
-import { planCiz } from '../../test/kat-cizim';
+import { ofisKati, planCiz } from '../../test/kat-cizim';
 
 function rastgele(seed: number) {
   let s = seed >>> 0;
@@ -201,21 +201,8 @@ describe('wall-line tests', () => {
 
 const yakin = (a: number, b: number, tol = 0.35) => expect(Math.abs(a - b), `${a} ≈ ${b}`).toBeLessThanOrEqual(tol);
 
-/** Three rooms over a corridor: doors into the corridor, exits at both ends of it, text marks. */
-function ofisKati() {
-  return planCiz(24, 10, 20)
-    .duvar(0, 7.5, 24, 7.5)
-    .duvar(12, 0, 12, 7.5)
-    .duvar(19, 0, 19, 7.5)
-    .yatayBosluk(7.5, 5, 6)
-    .yatayBosluk(7.5, 15, 16)
-    .yatayBosluk(7.5, 21, 22)
-    .dikeyBosluk(0, 8, 9.5)
-    .dikeyBosluk(24, 8.25, 9.25)
-    .yazi(3, 3)
-    .yazi(14, 2)
-    .yazi(8, 8.5);
-}
+/** The office floor with two more text marks. */
+const ofisKatiYazili = () => ofisKati(20).yazi(14, 2).yazi(8, 8.5);
 
 describe('tracePlan', () => {
   it('a plain white image has no walls; a plain black one has no closed area', () => {
@@ -235,7 +222,7 @@ describe('tracePlan', () => {
   });
 
   it('with the building length given: areas, corridor, doors, exits on the outline and routes', () => {
-    const c = ofisKati();
+    const c = ofisKatiYazili();
     const r = tracePlan(c.rgba, c.W, c.H, 0.5, 24, 0);
     expect(r.width).toBe(24);
     yakin(r.depth, 10, 0.05);
@@ -281,7 +268,7 @@ describe('tracePlan', () => {
   });
 
   it('with only the width given the depth equals it; without a size the median opening is 0.9 m', () => {
-    const c = ofisKati();
+    const c = ofisKatiYazili();
     const w = tracePlan(c.rgba, c.W, c.H, 1, 0, 10);
     expect(w.depth).toBe(10);
     expect(w.notes).toBe('');
@@ -293,7 +280,7 @@ describe('tracePlan', () => {
   });
 
   it('door leaves and swing arcs touching thick walls are cleaned away before the openings are read', () => {
-    const c = ofisKati();
+    const c = ofisKatiYazili();
     // leaves hinged at the openings' ends, and their swings
     for (const x of [5, 15, 21]) {
       c.cizgi(x, 7.5, x, 6.5);

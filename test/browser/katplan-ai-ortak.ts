@@ -1,7 +1,7 @@
 // Shared by the floor plan's AI reading and tracer tests: plan images drawn by the test,
 // photos, and what the screen shows.
 import type { Page } from 'playwright-core';
-import { planCiz, pngYap } from '../kat-cizim';
+import { ofisKati, pngYap } from '../kat-cizim';
 import type { Yer } from './katplan-ortak';
 
 export const planDurumu = (y: Yer) => y.locator('#planStatus').textContent();
@@ -23,16 +23,7 @@ export function resim(w: number, h: number, ad = 'plan.png') {
 
 /** Three rooms over a corridor with exits at both ends, 24 × 10 m at 30 px/m. */
 export function cizilmisPlan() {
-  const c = planCiz(24, 10, 30)
-    .duvar(0, 7.5, 24, 7.5)
-    .duvar(12, 0, 12, 7.5)
-    .duvar(19, 0, 19, 7.5)
-    .yatayBosluk(7.5, 5, 6)
-    .yatayBosluk(7.5, 15, 16)
-    .yatayBosluk(7.5, 21, 22)
-    .dikeyBosluk(0, 8, 9.5)
-    .dikeyBosluk(24, 8.25, 9.25)
-    .yazi(3, 3);
+  const c = ofisKati(30);
   return { name: 'kat-plani.png', mimeType: 'image/png', buffer: pngYap(c.W, c.H, c.rgba), W: c.W, H: c.H };
 }
 
