@@ -58,7 +58,10 @@ describe('inside the shell', { timeout: 60000 }, () => {
       fotolar: {},
     };
     expect((await esIstegi(o.yardimci.url + 'api/drive', JSON.stringify(belge))).durum).toBe(200);
-    await f.evaluate(() => (window.parent as unknown as { __kabuk: { kaydet(): boolean } }).__kabuk.kaydet());
+    // not waited for: the pass it starts reloads this frame before the save's answer comes
+    await f.evaluate(() => {
+      void (window.parent as unknown as { __kabuk: { kaydet(): Promise<unknown> } }).__kabuk.kaydet();
+    });
 
     const yeni = await cerceveBul(page);
     await expect.poll(() => yeni.evaluate(() => (window as unknown as { __eski?: number }).__eski ?? 0).catch(() => 1), { timeout: 8000 }).toBe(0);
