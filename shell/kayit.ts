@@ -58,9 +58,13 @@ export const DEPO_DOLU = 'Kaydedilemedi — bu cihazın kayıt deposu dolu: eski
 const DENEME_BOYU = 16 * 1024;
 const DENEME_ANAHTARI = 'kabuk_kaydet_test'; // "_test": never queued nor synchronised
 
+/** The save's store probe; a full store found here stays reported until a probe finds room. */
+let doluBildirildi = false;
+
 export function depoYerVarMi(): boolean {
   const tamam = lsYaz(DENEME_ANAHTARI, 'x'.repeat(DENEME_BOYU));
   lsSil(DENEME_ANAHTARI);
+  doluBildirildi = !tamam;
   return tamam;
 }
 
@@ -77,8 +81,9 @@ export const iletim = iletimKuyrugu({
     // screen's theme and the stamps); a retry that got through always clears the failure
     if (!sonIletimBasarisiz && !liste.some((o) => kayitMi(o.k))) return;
     sonIletimBasarisiz = false;
-    // what reached the companion is saved there, but the screens' writes here are failing
-    if (!depoYerVarMi()) durum('err', DEPO_DOLU);
+    // what reached the companion is saved there, but the screens' writes here are failing;
+    // only asked again once a save found the store full, so a forward costs no probe
+    if (doluBildirildi && !depoYerVarMi()) durum('err', DEPO_DOLU);
     // a record that did not fit stays reported while the rest is saved
     else if (sigmayanlar.size > 0) durum('err', 'Kaydedildi · ' + saat() + ' — ' + sigmadiMesaji([...sigmayanlar]));
     else durum('ok', 'Kaydedildi · ' + saat());
